@@ -1,0 +1,7 @@
+import { createRoot } from 'react-dom/client';
+
+const rootElement = document.getElementById('root');
+if (rootElement) {
+  createRoot(rootElement).render(<div data-testid="app">Orlevo</div>);
+  document.getElementById('launch-screen')?.remove();
+}

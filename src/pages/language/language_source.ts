@@ -1,0 +1,5 @@
+// Source of selectable languages. Absent in this build; the language module completes it.
+
+export interface LanguageSource {
+  readonly languages: readonly string[];
+}

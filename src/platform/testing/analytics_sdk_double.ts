@@ -1,0 +1,5 @@
+import type { AnalyticsSdk } from '../analytics_sdk';
+
+export function createAnalyticsSdkDouble(): AnalyticsSdk {
+  return {};
+}

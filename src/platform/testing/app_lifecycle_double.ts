@@ -1,0 +1,5 @@
+import type { AppLifecycle } from '../app_lifecycle';
+
+export function createAppLifecycleDouble(): AppLifecycle {
+  return {};
+}

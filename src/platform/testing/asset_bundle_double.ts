@@ -1,0 +1,5 @@
+import type { AssetBundle } from '../asset_bundle';
+
+export function createAssetBundleDouble(): AssetBundle {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { AudioEngineFactory } from '../audio_engine';
+
+export function createAudioEngineFactoryDouble(): AudioEngineFactory {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { ConsentSdk } from '../consent_sdk';
+
+export function createConsentSdkDouble(): ConsentSdk {
+  return {};
+}

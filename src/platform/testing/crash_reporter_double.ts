@@ -1,0 +1,5 @@
+import type { CrashReporter } from '../crash_reporter';
+
+export function createCrashReporterDouble(): CrashReporter {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { DeveloperLog } from '../developer_log';
+
+export function createDeveloperLogDouble(): DeveloperLog {
+  return {};
+}

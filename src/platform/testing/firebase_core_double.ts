@@ -1,0 +1,5 @@
+import type { FirebaseCore } from '../firebase_core';
+
+export function createFirebaseCoreDouble(): FirebaseCore {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { GdprDialog } from '../gdpr_dialog';
+
+export function createGdprDialogDouble(): GdprDialog {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { HmacSigner } from '../hmac_signer';
+
+export function createHmacSignerDouble(): HmacSigner {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { HttpClient } from '../http_client';
+
+export function createHttpClientDouble(): HttpClient {
+  return {};
+}

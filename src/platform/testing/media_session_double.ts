@@ -1,0 +1,5 @@
+import type { MediaSessionService } from '../media_session';
+
+export function createMediaSessionServiceDouble(): MediaSessionService {
+  return {};
+}

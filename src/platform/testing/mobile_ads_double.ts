@@ -1,0 +1,5 @@
+import type { MobileAdsSdk } from '../mobile_ads';
+
+export function createMobileAdsSdkDouble(): MobileAdsSdk {
+  return {};
+}

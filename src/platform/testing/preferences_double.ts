@@ -1,0 +1,5 @@
+import type { PreferencesStore } from '../preferences';
+
+export function createPreferencesStoreDouble(): PreferencesStore {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { PreferredLocales } from '../preferred_locales';
+
+export function createPreferredLocalesDouble(): PreferredLocales {
+  return {};
+}

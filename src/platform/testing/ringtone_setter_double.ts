@@ -1,0 +1,5 @@
+import type { RingtoneSetter } from '../ringtone_setter';
+
+export function createRingtoneSetterDouble(): RingtoneSetter {
+  return {};
+}

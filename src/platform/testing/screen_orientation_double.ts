@@ -1,0 +1,5 @@
+import type { ScreenOrientation } from '../screen_orientation';
+
+export function createScreenOrientationDouble(): ScreenOrientation {
+  return {};
+}

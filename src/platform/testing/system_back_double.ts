@@ -1,0 +1,5 @@
+import type { SystemBack } from '../system_back';
+
+export function createSystemBackDouble(): SystemBack {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { TempFiles } from '../temp_files';
+
+export function createTempFilesDouble(): TempFiles {
+  return {};
+}

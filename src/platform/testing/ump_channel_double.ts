@@ -1,0 +1,5 @@
+import type { UmpChannel } from '../ump_channel';
+
+export function createUmpChannelDouble(): UmpChannel {
+  return {};
+}

@@ -1,0 +1,5 @@
+import type { UrlLauncher } from '../url_launcher';
+
+export function createUrlLauncherDouble(): UrlLauncher {
+  return {};
+}

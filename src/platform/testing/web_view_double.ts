@@ -1,0 +1,5 @@
+import type { WebViewFactory } from '../web_view';
+
+export function createWebViewFactoryDouble(): WebViewFactory {
+  return {};
+}
