@@ -1,63 +1,31 @@
-// The application's assets (files shipped under public/), read relative to the app's base address.
 import shippedFiles from 'virtual:shipped-files';
 
+/** Reads the application's own files by their asset path, e.g. "packages/audio_utilities/assets/music-icon.png". */
 export interface AssetBundle {
-  load(path: string): Promise<Uint8Array>;
-  /** Reads UTF-8 text. With `cache` (the default) every read and every failure is kept for the process. */
-  loadString(path: string, cache?: boolean): Promise<string>;
-}
-
-function assetError(path: string): Error {
-  return new Error(`Unable to load asset: "${path}".`);
-}
-
-export interface AssetSource {
-  /** Whether the build ships the file. */
-  has(path: string): boolean;
-  fetchBytes(path: string): Promise<Uint8Array>;
-}
-
-export function createAssetBundle(source: AssetSource): AssetBundle {
-  const texts = new Map<string, Promise<string>>();
-  const normalise = (path: string) => path.replace(/^\.?\//, '');
-
-  const load = async (path: string): Promise<Uint8Array> => {
-    const key = normalise(path);
-    if (!source.has(key)) throw assetError(path);
-    try {
-      return await source.fetchBytes(key);
-    } catch {
-      throw assetError(path);
-    }
-  };
-
-  return {
-    load,
-    loadString(path, cache = true) {
-      const read = () => load(path).then((bytes) => new TextDecoder('utf-8').decode(bytes));
-      if (!cache) return read();
-      const key = normalise(path);
-      let text = texts.get(key);
-      if (!text) {
-        text = read();
-        // The cached promise may never be awaited again: keep its failure from counting as unhandled.
-        text.catch(() => {});
-        texts.set(key, text);
-      }
-      return text;
-    },
-  };
+  /** The asset's bytes; fails when the asset does not exist or cannot be read. */
+  loadBytes(path: string): Promise<Uint8Array>;
+  /** The asset's content decoded as UTF-8. */
+  loadText(path: string): Promise<string>;
 }
 
 const shipped = new Set(shippedFiles);
 
-export const browserAssetBundle = createAssetBundle({
-  // A preview server answers a missing path with the app's page, so only shipped files are fetched.
-  has: (path) => shipped.has(path),
-  async fetchBytes(path) {
-    const url = new URL(path, document.baseURI);
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+async function fetchAsset(path: string): Promise<Response> {
+  // A static server answers a missing path with the app's index page, so the build's list decides what exists.
+  const clean = path.replace(/^\/+/, '');
+  if (!shipped.has(clean)) throw new Error(`Unable to load asset: "${path}".`);
+  const response = await fetch(new URL(clean, document.baseURI).href);
+  if (!response.ok) throw new Error(`Unable to load asset: "${path}".`);
+  return response;
+}
+
+export const browserAssetBundle = {
+  async loadBytes(path: string): Promise<Uint8Array> {
+    const response = await fetchAsset(path);
     return new Uint8Array(await response.arrayBuffer());
   },
-}) satisfies AssetBundle;
+  async loadText(path: string): Promise<string> {
+    const response = await fetchAsset(path);
+    return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+  },
+} satisfies AssetBundle;

@@ -1,6 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { browserPreferencesStore } from './preferences';
-import { createAssetBundle } from './asset_bundle';
 import { createBrowserUrlLauncher } from './url_launcher';
 import { browserAppLifecycle } from './app_lifecycle';
 import { browserDeveloperLog } from './developer_log';
@@ -24,26 +23,6 @@ it('preferences load from localStorage once and write through', async () => {
   expect(localStorage.getItem('pref:names')).toBe('["a","b"]');
   await prefs.remove('names');
   expect(localStorage.getItem('pref:names')).toBeNull();
-});
-
-it('the asset bundle reads shipped files only, and caches texts and failures', async () => {
-  const fetched: string[] = [];
-  const files: Record<string, string> = { 'downloaded_assets/a/index.html': 'سلام' };
-  const bundle = createAssetBundle({
-    has: (p) => p in files || p === 'downloaded_assets/broken.html',
-    fetchBytes: async (p) => {
-      fetched.push(p);
-      if (!(p in files)) throw new Error('HTTP 404');
-      return new TextEncoder().encode(files[p]);
-    },
-  });
-  expect(await bundle.loadString('downloaded_assets/a/index.html')).toBe('سلام');
-  expect(await bundle.loadString('downloaded_assets/a/index.html')).toBe('سلام');
-  expect(await bundle.load('downloaded_assets/a/index.html')).toEqual(new TextEncoder().encode('سلام'));
-  await expect(bundle.loadString('downloaded_assets/missing.html')).rejects.toThrow('Unable to load asset: "downloaded_assets/missing.html".');
-  await expect(bundle.loadString('downloaded_assets/broken.html')).rejects.toThrow('Unable to load asset');
-  await expect(bundle.loadString('downloaded_assets/broken.html')).rejects.toThrow('Unable to load asset');
-  expect(fetched).toEqual(['downloaded_assets/a/index.html', 'downloaded_assets/a/index.html', 'downloaded_assets/broken.html']);
 });
 
 it('the browser launcher refuses script and local schemes and opens others', async () => {
