@@ -65,10 +65,10 @@ describe('ping', () => {
     await vi.advanceTimersByTimeAsync(0);
     http.handler = () => ok('{}');
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
-    rig.emitLifecycle('paused');
+    rig.lifecycle.emit('paused');
     expect(client.pingTimer).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
-    rig.emitLifecycle('resumed');
+    rig.lifecycle.emit('resumed');
     await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(pingUrls().map(flags)).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1', 'l=0 f=0']);
@@ -80,7 +80,7 @@ describe('ping', () => {
     expect(pingUrls()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(pingUrls()).toHaveLength(2);
-    rig.emitLifecycle('resumed');
+    rig.lifecycle.emit('resumed');
     await vi.advanceTimersByTimeAsync(0);
     expect(pingUrls()).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);
@@ -90,7 +90,7 @@ describe('ping', () => {
     const late = deferred<HttpResponse>();
     http.handler = () => late.promise;
     const { client } = makeClient();
-    rig.emitLifecycle('paused');
+    rig.lifecycle.emit('paused');
     late.resolve({ status: 200, body: '{"isEnabled":false}' });
     await vi.advanceTimersByTimeAsync(0);
     expect(client.remoteEnabled).toBe(false);
@@ -98,7 +98,7 @@ describe('ping', () => {
     await vi.advanceTimersByTimeAsync(pingIntervalMs * 2);
     expect(pingUrls()).toHaveLength(1);
     http.handler = () => ok('{}');
-    rig.emitLifecycle('resumed');
+    rig.lifecycle.emit('resumed');
     await vi.advanceTimersByTimeAsync(0);
     expect(pingUrls().map(flags)).toEqual(['l=1 f=0', 'l=0 f=1']);
     expect(client.pingTimer).toBeDefined();
@@ -191,8 +191,8 @@ describe('ping', () => {
 
   it('does nothing at all when the service is disabled', async () => {
     const { client } = makeClient({ ...config, enabled: false });
-    rig.emitLifecycle('paused');
-    rig.emitLifecycle('resumed');
+    rig.lifecycle.emit('paused');
+    rig.lifecycle.emit('resumed');
     await client.reportInterstitialImpression();
     await vi.advanceTimersByTimeAsync(pingIntervalMs * 2);
     expect(http.requests).toEqual([]);

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { platform } from '../platform';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { HttpResponse } from '../platform/http_client';
-import { observeAppLifecycle, type AppLifecycleState } from './device_queries';
 import { base64UrlEncode } from './base64url';
 import { errorText, printLine } from './console_line';
 import type { EventServiceConfig } from './event_service_config';
@@ -51,7 +51,8 @@ export class EventServiceClient {
     readonly config: EventServiceConfig,
   ) {
     EventServiceClient.current = this;
-    observeAppLifecycle((state) => this.handleLifecycleChange(state));
+    // Registered for the life of the process.
+    platform().lifecycle.subscribe((state) => this.handleLifecycleChange(state));
     if (config.enabled) this.ping().catch(() => {});
   }
 

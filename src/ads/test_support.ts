@@ -1,31 +1,24 @@
-// Shared set-up for the ads tests: a test platform with scriptable lifecycle and device information.
+// Shared set-up for the ads tests.
 import { WebActivityConfig } from '../app/config/activity_config';
 import { fontAwesomeIcon } from '../app/config/icon_data';
 import type { Platform } from '../platform';
+import type { AppLifecycleDouble } from '../platform/testing/app_lifecycle_double';
+import type { DeviceInfoDouble } from '../platform/testing/device_info_double';
 import { installTestPlatform } from '../platform/testing/test_platform';
-import type { AppLifecycleState } from './device_queries';
 
 export interface AdsTestRig {
   readonly platform: Platform;
-  emitLifecycle(state: AppLifecycleState): void;
-  sdkLevel: () => Promise<number>;
+  readonly lifecycle: AppLifecycleDouble;
+  readonly deviceInfo: DeviceInfoDouble;
 }
 
 export function installAdsTestPlatform(overrides: Partial<Platform> = {}): AdsTestRig {
-  const listeners: ((state: AppLifecycleState) => void)[] = [];
-  const rig: AdsTestRig = {
-    platform: undefined as unknown as Platform,
-    emitLifecycle: (state) => listeners.forEach((l) => l(state)),
-    sdkLevel: () => Promise.resolve(30),
+  const platform = installTestPlatform(overrides);
+  return {
+    platform,
+    lifecycle: platform.lifecycle as AppLifecycleDouble,
+    deviceInfo: platform.deviceInfo as DeviceInfoDouble,
   };
-  const lifecycle = { addListener: (l: (state: AppLifecycleState) => void) => listeners.push(l) };
-  const deviceInfo = { androidSdkLevel: () => rig.sdkLevel() };
-  (rig as { platform: Platform }).platform = installTestPlatform({
-    lifecycle: lifecycle as unknown as Platform['lifecycle'],
-    deviceInfo: deviceInfo as unknown as Platform['deviceInfo'],
-    ...overrides,
-  });
-  return rig;
 }
 
 export function webActivity(
