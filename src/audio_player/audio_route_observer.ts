@@ -5,7 +5,7 @@ import type { ActivePlayerController } from './active_player_controller';
 export class AudioRouteObserver implements NavigatorObserver {
   constructor(readonly activePlayerController: ActivePlayerController) {}
 
-  didPush(route: RouteInfo): void {
+  didPush(route: RouteInfo, _previous?: RouteInfo): void {
     this.activePlayerController.onRouteChanged(route.name);
   }
 
