@@ -26,8 +26,11 @@ export interface PopupOptions {
   readonly barrierDismissible?: boolean;
 }
 
-/** The popup view gets its open flag (true while its route is on the stack) and a close callback. */
-export type PopupBuilder<T> = (props: { open: boolean; close: (result?: T) => void }) => ReactElement;
+/**
+ * The popup view gets its open flag (true while its route is on the stack), a close callback (a choice) and a
+ * dismiss callback (a tap on the barrier or Escape: closes unless the popup is not barrier-dismissible).
+ */
+export type PopupBuilder<T> = (props: { open: boolean; close: (result?: T) => void; dismiss: () => void }) => ReactElement;
 
 export interface NavigatorApi {
   /** Pushes a route of the route table; an unknown name throws. Resolves when the route is popped. */

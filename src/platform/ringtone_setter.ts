@@ -1,4 +1,45 @@
-// Placeholder: the module that needs this interface defines it.
-export type RingtoneSetter = Record<string, never>;
+/** The sounds the device lets an app set. */
+export type RingtoneSound = 'ringtone' | 'notification' | 'alarm';
 
-export const browserRingtoneSetter: RingtoneSetter = {};
+/** A refusal or failure reported by the platform's side, with its message. */
+export class RingtonePlatformError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RingtonePlatformError';
+  }
+}
+
+/**
+ * Sets the device's ringtone, notification or alarm sound. Each set operation answers true when the sound was
+ * set, false otherwise, or fails with a RingtonePlatformError.
+ */
+export interface RingtoneSetter {
+  /** The platform's SDK level, or null when it is unknown. */
+  sdkLevel(): Promise<number | null>;
+  /** Asks for the storage permission; answers whether it was granted. */
+  requestStoragePermission(): Promise<boolean>;
+  setRingtoneFromAsset(assetPath: string): Promise<boolean>;
+  setRingtoneFromNetwork(address: string): Promise<boolean>;
+  setNotificationFromAsset(assetPath: string): Promise<boolean>;
+  setNotificationFromNetwork(address: string): Promise<boolean>;
+  setAlarmFromAsset(assetPath: string): Promise<boolean>;
+  setAlarmFromNetwork(address: string): Promise<boolean>;
+}
+
+const unsupported = (): Promise<boolean> =>
+  Promise.reject(new RingtonePlatformError('unsupported', 'Setting a ringtone is not supported in a browser'));
+
+/** A browser has no ringtone, and no SDK level to report. */
+export const browserRingtoneSetter = {
+  sdkLevel: () => Promise.resolve(null),
+  requestStoragePermission: () => Promise.resolve(false),
+  setRingtoneFromAsset: unsupported,
+  setRingtoneFromNetwork: unsupported,
+  setNotificationFromAsset: unsupported,
+  setNotificationFromNetwork: unsupported,
+  setAlarmFromAsset: unsupported,
+  setAlarmFromNetwork: unsupported,
+} satisfies RingtoneSetter;

@@ -1,14 +1,115 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-import { argbToCss, type AppTheme } from './app_theme';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { argbToCss, type AppTheme, type TextRole, type TextStyleData } from './app_theme';
+import './fonts';
 
-// Maps the theme data onto an MUI theme. The theme module completes the mapping.
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The theme data this MUI theme was made from. */
+    appTheme?: AppTheme;
+  }
+  interface ThemeOptions {
+    appTheme?: AppTheme;
+  }
+}
+
+/** Which MUI typography variant shows each text role (Material 2018 names). */
+export const MUI_VARIANT_OF_ROLE = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+} as const satisfies Partial<Record<TextRole, string>>;
+
+/** CSS font stack of a family; Arabic and other scripts the family lacks fall back to the system sans-serif. */
+export function fontStack(family: string): string {
+  return `"${family}", sans-serif`;
+}
+
+/** A text style as CSS. */
+export function textStyleCss(style: TextStyleData): CSSProperties {
+  return {
+    fontFamily: fontStack(style.fontFamily),
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    fontSize: style.fontSize,
+    ...(style.color === undefined ? {} : { color: argbToCss(style.color) }),
+  };
+}
+
+function typographyOf(theme: AppTheme): NonNullable<ThemeOptions['typography']> {
+  const variants: Record<string, CSSProperties> = {};
+  for (const [role, variant] of Object.entries(MUI_VARIANT_OF_ROLE) as [TextRole, string][]) {
+    const style = theme.textTheme[role];
+    if (style) variants[variant] = textStyleCss(style);
+  }
+  return { fontFamily: fontStack('Roboto'), fontWeightLight: 300, ...variants };
+}
+
+const cache = new WeakMap<AppTheme, { ltr?: Theme; rtl?: Theme }>();
+
+/** The MUI theme of a theme value; one light theme whatever the device prefers. Memoised per value and direction. */
 export function muiThemeFor(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
+  let entry = cache.get(theme);
+  if (!entry) {
+    entry = {};
+    cache.set(theme, entry);
+  }
+  return (entry[direction] ??= createMuiTheme(theme, direction));
+}
+
+function createMuiTheme(theme: AppTheme, direction: 'ltr' | 'rtl'): Theme {
+  const scheme = theme.colorScheme;
+  const css = argbToCss;
+  const card = theme.cardTheme;
+  const iconSize = theme.iconTheme.size;
   return createTheme({
+    appTheme: theme,
     direction,
     palette: {
       mode: 'light',
-      primary: { main: argbToCss(theme.colorScheme.primary) },
-      background: { default: argbToCss(theme.scaffoldBackgroundColor) },
+      primary: { main: css(theme.primaryColor), contrastText: css(scheme.onPrimary) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(theme.errorColor), contrastText: css(scheme.onError) },
+      background: { default: css(theme.scaffoldBackgroundColor), paper: css(theme.canvasColor) },
+      divider: css(theme.dividerColor),
+      text: { primary: css(theme.textTheme.bodyMedium?.color ?? scheme.onBackground) },
+    },
+    typography: typographyOf(theme),
+    components: {
+      MuiSvgIcon: {
+        styleOverrides: {
+          fontSizeMedium: { fontSize: iconSize },
+        },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(card.color),
+            borderRadius: card.cornerRadius,
+            border: card.borderWidth > 0 ? `${card.borderWidth}px solid ${css(card.borderColor)}` : undefined,
+            boxSizing: 'border-box',
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: css(theme.dialogBackgroundColor) } },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: css(theme.bottomAppBarColor) } },
+      },
+      MuiTabs: {
+        styleOverrides: { indicator: { backgroundColor: css(theme.indicatorColor) } },
+      },
     },
   });
 }

@@ -1,0 +1,128 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { useNavigator } from './navigator_context';
+import { NavigatorView, useBackGuard, useIsTopRoute, useRoute, useRouteOwned } from './navigator_view';
+
+const closed: string[] = [];
+
+function Counter({ label }: { label: string }): ReactElement {
+  const [count, setCount] = useState(0);
+  const route = useRoute();
+  const isTop = useIsTopRoute();
+  const owned = useRouteOwned(() => ({ label, close: () => closed.push(label) }));
+  const navigator = useNavigator();
+  return (
+    <section aria-label={label}>
+      <button onClick={() => setCount((c) => c + 1)}>
+        {owned.label} {count} {route.name ?? 'unnamed'} {isTop ? 'top' : 'below'}
+      </button>
+      <button onClick={() => navigator.pushNamed('/second')}>open {label}</button>
+    </section>
+  );
+}
+
+function Guarded(): ReactElement {
+  const [keep, setKeep] = useState(true);
+  useBackGuard(async () => keep);
+  return <button onClick={() => setKeep(false)}>release</button>;
+}
+
+function setup() {
+  const navigator = new Navigator({
+    routes: new Map([
+      ['/home', () => <Counter label="home" />],
+      ['/second', () => <Counter label="second" />],
+    ]),
+    initialRoute: '/home',
+    popupExitMs: 50,
+  });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+afterEach(() => {
+  cleanup();
+  closed.length = 0;
+});
+
+describe('NavigatorView', () => {
+  it('keeps pages below the top mounted and hidden, with their state', async () => {
+    const navigator = setup();
+    fireEvent.click(screen.getByText(/^home 0/));
+    fireEvent.click(screen.getByText('open home'));
+    const home = screen.getByText(/^home 1/, { selector: 'button' });
+    expect(home).toHaveTextContent('home 1 /home below');
+    expect(home).not.toBeVisible();
+    expect(home.closest('[inert]')).not.toBeNull();
+    expect(screen.getByText(/^second 0/)).toHaveTextContent('second 0 /second top');
+    expect(screen.getByText(/^second 0/)).toBeVisible();
+
+    act(() => navigator.pop());
+    expect(screen.getByText(/^home 1/)).toHaveTextContent('home 1 /home top');
+    expect(screen.getByText(/^home 1/)).toBeVisible();
+    expect(screen.queryByText(/^second/)).toBeNull();
+    expect(closed).toEqual(['second']);
+  });
+
+  it('renders the same route twice as two pages with their own owned objects', () => {
+    const navigator = setup();
+    act(() => {
+      navigator.pushNamed('/second');
+      navigator.pushNamed('/second');
+    });
+    expect(screen.getAllByText(/^second 0/)).toHaveLength(2);
+    act(() => navigator.pop());
+    expect(closed).toEqual(['second']);
+    expect(screen.getAllByText(/^second 0/)).toHaveLength(1);
+  });
+
+  it('shows a popup over the visible page, closes it with a result and unmounts it after its exit', async () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = setup();
+      let result: Promise<string | undefined> | undefined;
+      act(() => {
+        result = navigator.pushPopup<string>(({ open, close }) => (
+          <div role="dialog" data-open={String(open)}>
+            <button onClick={() => close('picked')}>pick</button>
+          </div>
+        ));
+      });
+      expect(screen.getByText(/^home 0/)).toBeVisible();
+      expect(screen.getByRole('dialog')).toHaveAttribute('data-open', 'true');
+      fireEvent.click(screen.getByText('pick'));
+      expect(screen.getByRole('dialog')).toHaveAttribute('data-open', 'false');
+      await act(async () => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await expect(result).resolves.toBe('picked');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('honours barrierDismissible on dismiss', () => {
+    const navigator = setup();
+    act(() => {
+      navigator.pushPopup(({ dismiss }) => <button onClick={dismiss}>barrier</button>, { barrierDismissible: false });
+    });
+    fireEvent.click(screen.getByText('barrier'));
+    expect(navigator.top?.info.kind).toBe('popup');
+  });
+
+  it('consults a view back guard while it is mounted and drops it on unmount', async () => {
+    const navigator = setup();
+    act(() => {
+      navigator.push(() => <Guarded />);
+    });
+    expect(await act(() => navigator.maybePop())).toBe(true);
+    expect(navigator.getSnapshot().stack).toHaveLength(2);
+    fireEvent.click(screen.getByText('release'));
+    await act(() => navigator.maybePop());
+    expect(navigator.getSnapshot().stack).toHaveLength(1);
+    expect(navigator.top!.guards).toHaveLength(0);
+  });
+});

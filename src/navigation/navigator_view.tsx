@@ -1,0 +1,131 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { NavigatorContext } from './navigator_context';
+import type { BackGuard, RouteInfo } from './navigator_api';
+import type { Closable, Navigator, RouteEntry } from './navigator';
+import type { SystemBack } from '../platform/system_back';
+import { bindSystemBack } from './system_back_binding';
+
+interface RouteScope {
+  readonly navigator: Navigator;
+  readonly entry: RouteEntry;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('No route in scope');
+  return scope;
+}
+
+const containerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', display: 'block' };
+// A hidden page keeps its layout state (scroll positions, a frame's document): `display: none` would drop
+// scroll offsets, so the hidden attribute's display is overridden and rendering is skipped instead.
+const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  /** Overrides the container's style (by default it fills the viewport). */
+  readonly style?: CSSProperties;
+  /** When given, the platform's back requests pop this navigator. */
+  readonly systemBack?: SystemBack;
+}
+
+/** Renders the navigator's stack: every page stays mounted, only the newest page is shown; popups above. */
+export function NavigatorView({ navigator, style, systemBack }: NavigatorViewProps): ReactElement {
+  useEffect(() => (systemBack ? bindSystemBack(navigator, systemBack) : undefined), [navigator, systemBack]);
+  const { stack, closing } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  let visiblePage: RouteEntry | undefined;
+  for (let i = stack.length - 1; i >= 0 && !visiblePage; i--) {
+    if (stack[i].info.kind === 'page') visiblePage = stack[i];
+  }
+  const pages = stack.filter((e) => e.info.kind === 'page');
+  const popups = [...stack.filter((e) => e.info.kind === 'popup'), ...closing].sort((a, b) => a.key - b.key);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={style ?? containerStyle} data-navigator="">
+        {pages.map((entry) => {
+          const shown = entry === visiblePage;
+          return (
+            <RouteContext.Provider key={entry.key} value={{ navigator, entry }}>
+              <div
+                data-route={entry.info.name ?? ''}
+                hidden={!shown}
+                inert={!shown}
+                aria-hidden={!shown || undefined}
+                style={shown ? pageStyle : hiddenPageStyle}
+              >
+                {entry.element}
+              </div>
+            </RouteContext.Provider>
+          );
+        })}
+      </div>
+      {popups.map((entry) => (
+        <RouteContext.Provider key={entry.key} value={{ navigator, entry }}>
+          <PopupHost navigator={navigator} entry={entry} />
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PopupHost({ navigator, entry }: { navigator: Navigator; entry: RouteEntry }): ReactElement {
+  const open = !entry.isPopped;
+  const build = entry.popup;
+  if (!build) throw new Error('A popup route without a popup view');
+  return build({
+    open,
+    close: (result?: unknown) => navigator.remove(entry, result),
+    dismiss: () => {
+      if (entry.barrierDismissible) navigator.remove(entry);
+    },
+  });
+}
+
+/** The route of the view (its name and kind). */
+export function useRoute(): RouteInfo {
+  return useRouteScope().entry.info;
+}
+
+/** Whether the view's route is the newest on the stack (no page or popup above it). */
+export function useIsTopRoute(): boolean {
+  const { navigator, entry } = useRouteScope();
+  const isTop = useCallback(() => navigator.getSnapshot().stack.at(-1) === entry, [navigator, entry]);
+  return useSyncExternalStore(navigator.subscribe, isTop);
+}
+
+/**
+ * Consults the guard on a back request while the view's route is on top (newest guard first); answering true
+ * keeps the page. Removed when the view unmounts.
+ */
+export function useBackGuard(guard: BackGuard): void {
+  const { navigator, entry } = useRouteScope();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => navigator.addGuard(entry, () => latest.current()), [navigator, entry]);
+}
+
+/** Creates an object once for the view's route entry; it is closed when that route is popped. */
+export function useRouteOwned<T extends Closable>(factory: () => T): T {
+  const { entry } = useRouteScope();
+  const [value] = useState(() => {
+    const made = factory();
+    entry.own(made);
+    return made;
+  });
+  return value;
+}
