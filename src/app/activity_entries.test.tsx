@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { AboutActivityEntry, DashboardActivityEntry, WebActivityEntry, resolvePageActivity } from './activity_entries';
 import { WebActivityConfig, type AboutActivityConfig } from './config/activity_config';
-import { FrameTestScope } from '../ui/testing/frame_test_scope';
+import { renderPage } from '../ui/testing/frame_test_scope';
 import { testAboutActivity, testAppConfig, testWebActivity } from '../ui/testing/test_activities';
 import type { ScrollController } from '../ui/scroll_controller';
 
@@ -22,11 +22,14 @@ describe('page factories', () => {
   it('builds the About route twice as two pages with two distinct scroll controllers', async () => {
     const entry = new AboutActivityEntry(testAboutActivity(), noItems);
     const config = testAppConfig({ activities: [entry] });
-    render(
-      <FrameTestScope config={config}>
-        {entry.buildPage()}
-        {entry.buildPage()}
-      </FrameTestScope>,
+    renderPage(
+      () => (
+        <>
+          {entry.buildPage()}
+          {entry.buildPage()}
+        </>
+      ),
+      { config },
     );
     expect(await screen.findAllByText('about About')).toHaveLength(2);
     const controllers = new Set(aboutPages.map((p) => p.scrollController));
@@ -35,8 +38,8 @@ describe('page factories', () => {
 
   it('builds an entry that is not in the registry from its own activity', async () => {
     const entry = new WebActivityEntry(testWebActivity({ route: '/elsewhere', title: 'Loose page' }), noItems);
-    render(<FrameTestScope config={testAppConfig({ activities: [] })}>{entry.buildPage()}</FrameTestScope>);
-    expect(await screen.findByRole('region', { name: 'Web view page' })).toBeInTheDocument();
+    renderPage(() => entry.buildPage(), { config: testAppConfig({ activities: [] }) });
+    expect(await screen.findByRole('region', { name: 'Web view page' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Loose page' })).toBeInTheDocument();
   });
 
@@ -50,6 +53,6 @@ describe('page factories', () => {
   it('fails with a type error when the activity is of another kind than the entry', () => {
     const wrong = new DashboardActivityEntry(testWebActivity({ route: '/wrong' }) as never, noItems);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<FrameTestScope config={testAppConfig({ activities: [wrong] })}>{wrong.buildPage()}</FrameTestScope>)).toThrow(TypeError);
+    expect(() => renderPage(() => wrong.buildPage(), { config: testAppConfig({ activities: [wrong] }) })).toThrow(TypeError);
   });
 });

@@ -1,23 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { AppBarAction } from './app_bar_action';
 import { ActivityScaffold, barElevationFor } from './activity_scaffold';
-import { FakeNavigator } from './testing/fake_navigator';
-import { FrameTestScope } from './testing/frame_test_scope';
+import { renderPage } from './testing/frame_test_scope';
 import { testAppConfig, testTheme, testWebActivity } from './testing/test_activities';
 import type { ActivityConfigFields } from '../app/config/activity_config';
 import type { AppConfig } from '../app/config/app_config';
 
-function renderFrame(fields: Partial<ActivityConfigFields>, options: { navigator?: FakeNavigator; config?: AppConfig } = {}) {
+function renderFrame(fields: Partial<ActivityConfigFields>, options: { depth?: 1 | 2; config?: AppConfig } = {}) {
   const activity = testWebActivity(fields);
-  const navigator = options.navigator ?? new FakeNavigator();
-  const view = render(
-    <FrameTestScope navigator={navigator} config={options.config}>
-      <ActivityScaffold activity={activity} body={<p>the body</p>} />
-    </FrameTestScope>,
-  );
-  return { ...view, activity, navigator, page: screen.getByRole('region', { name: activity.pageName }) };
+  const view = renderPage(() => <ActivityScaffold activity={activity} body={<p>the body</p>} />, options);
+  return { ...view, activity, page: screen.getByRole('region', { name: activity.pageName }) };
 }
+
+const localEntries = (navigator: { top?: { localEntries: unknown[] } }) => navigator.top?.localEntries.length ?? 0;
 
 function actions(count: number, onChoose = vi.fn()) {
   return Array.from({ length: count }, (_, i) => {
@@ -67,23 +63,24 @@ describe('ActivityScaffold', () => {
     { leadingKind: 'null', depth: 2, back: true, menu: false, drawer: false },
     { leadingKind: 'null', depth: 1, back: false, menu: false, drawer: false },
   ])('leadingKind "$leadingKind" with $depth pages: back $back, menu button $menu', async ({ leadingKind, depth, back, menu, drawer }) => {
-    const navigator = new FakeNavigator({ depth });
-    const { page } = renderFrame({ leadingKind }, { navigator });
+    const { page, navigator } = renderFrame({ leadingKind }, { depth: depth as 1 | 2 });
     const barBack = within(page).queryByRole('button', { name: 'Back' });
     expect(barBack !== null).toBe(back);
     const menuButton = within(page).queryByRole('button', { name: 'Open navigation menu' });
     expect(menuButton !== null).toBe(menu);
     if (barBack) {
       fireEvent.click(barBack);
-      expect(navigator.calls).toContain('maybePop');
+      expect(await screen.findByText('the page below')).toBeVisible();
+      await vi.waitFor(() => expect(screen.queryByRole('region', { name: 'Web view page' })).toBeNull());
     }
     if (drawer) {
       fireEvent.click(menuButton!);
       expect(await screen.findByRole('navigation', { name: 'Drawer' })).toBeInTheDocument();
-      expect(navigator.localEntryCount).toBe(1);
+      expect(localEntries(navigator)).toBe(1);
       act(() => navigator.pop());
       await vi.waitFor(() => expect(screen.queryByRole('navigation', { name: 'Drawer' })).toBeNull());
-      expect(navigator.depth).toBe(depth);
+      expect(localEntries(navigator)).toBe(0);
+      expect(screen.getByRole('region', { name: 'Web view page' })).toBeInTheDocument();
     }
   });
 
@@ -121,9 +118,9 @@ describe('ActivityScaffold', () => {
     fireEvent.touchStart(edge, touch(5));
     fireEvent.touchMove(document.body, touch(60));
     fireEvent.touchMove(document.body, touch(200));
-    expect(navigator.localEntryCount).toBe(0);
+    expect(localEntries(navigator)).toBe(0);
     fireEvent.touchEnd(document.body, touch(200));
-    await vi.waitFor(() => expect(navigator.localEntryCount).toBe(1));
+    await vi.waitFor(() => expect(localEntries(navigator)).toBe(1));
     expect(screen.getByRole('navigation', { name: 'Drawer' })).toBeInTheDocument();
   });
 

@@ -47,11 +47,11 @@ function OverflowMenuButton({ items, menuContext, menuColor }: OverflowMenuButto
   const open = () => {
     // The menu is a popup route, so back closes it like any other popup.
     navigator
-      .pushPopup<AppBarMenuItem>(({ open: isOpen, close }) => (
+      .pushPopup<AppBarMenuItem>(({ open: isOpen, close, dismiss }) => (
         <Menu
           open={isOpen}
           anchorEl={anchor.current}
-          onClose={() => close()}
+          onClose={dismiss}
           anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
           transformOrigin={{ vertical: 'top', horizontal: 'right' }}
           slotProps={{

@@ -4,6 +4,7 @@ import type { AppDrawer } from '../pages/drawer/app_drawer';
 import { AppDrawerView } from '../pages/drawer/app_drawer_view';
 import type { LocalEntry } from '../navigation/navigator_api';
 import { useNavigator } from '../navigation/navigator_context';
+import { useIsTopRoute } from '../navigation/navigator_view';
 
 export interface PageDrawerControls {
   readonly open: () => void;
@@ -37,6 +38,7 @@ export function PageDrawer({ drawer, children }: PageDrawerProps) {
 
 function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
   const navigator = useNavigator();
+  const isTop = useIsTopRoute();
   const [isOpen, setOpen] = useState(false);
   const entry = useRef<LocalEntry | null>(null);
 
@@ -69,6 +71,7 @@ function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNo
         onClose={close}
         swipeAreaWidth={EDGE_SWIPE_WIDTH}
         disableDiscovery
+        disableSwipeToOpen={!isTop}
         slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' } } }}
       >
         <AppDrawerView drawer={drawer} />

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useBackGuard } from '../../navigation/navigator_view';
 import { usePageTheme } from '../../ui/page_theme_context';
 import { argbToCss } from '../../ui/theme/app_theme';
 import { useControllerState } from '../../ui/use_controller_state';
@@ -28,6 +29,7 @@ export interface SearchContainerProps {
 export const SearchContainer = memo(function SearchContainer({ onQuery, height }: SearchContainerProps) {
   const controller = useSearchFocusController();
   const kind = useControllerState(controller, (s: SearchFocusState) => s.kind);
+  useBackGuard(() => searchBackGuard(controller, kind));
   const onBackground = argbToCss(usePageTheme().colorScheme.onBackground);
   const bar = (
     <div
