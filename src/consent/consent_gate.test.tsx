@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { useContext } from 'react';
 import { ConsentGate, ConsentGateContext } from './consent_gate';
-import { ConsentGateController, ConsentGateRepository } from './consent_gate_controller';
+import { ConsentGateController, ConsentGateDone, ConsentGateInitial } from './consent_gate_controller';
+import { ConsentGateRepository } from './consent_gate_repository';
 
 describe('ConsentGate', () => {
   afterEach(cleanup);
@@ -17,7 +18,7 @@ describe('ConsentGate', () => {
     expect(screen.getByText('the navigator')).toBeInTheDocument();
     await Promise.resolve();
     await Promise.resolve();
-    expect(controller!.state.kind).toBe('ConsentGateDone');
+    expect(controller!.state).toBeInstanceOf(ConsentGateDone);
   });
 
   it('drops the answer quietly when closed before it arrives', async () => {
@@ -25,6 +26,6 @@ describe('ConsentGate', () => {
     const done = controller.init();
     controller.close();
     await done;
-    expect(controller.state.kind).toBe('ConsentGateInitial');
+    expect(controller.state).toBeInstanceOf(ConsentGateInitial);
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { NavigatorApi } from '../navigation/navigator_api';
-import { ConsentGateController, ConsentGateRepository } from './consent_gate_controller';
+import { ConsentGateController } from './consent_gate_controller';
+import { ConsentGateRepository } from './consent_gate_repository';
 
 export interface ConsentGateProps {
   readonly child: ReactNode;

@@ -1,30 +1,27 @@
 import { StateController } from '../ui/state_controller';
+import { ConsentGateRepository } from './consent_gate_repository';
 
 export class ConsentGateInitial {
-  readonly kind = 'ConsentGateInitial';
+  equals(other: unknown): boolean {
+    return other instanceof ConsentGateInitial;
+  }
 }
 
 export class ConsentGateDone {
-  readonly kind = 'ConsentGateDone';
+  equals(other: unknown): boolean {
+    return other instanceof ConsentGateDone;
+  }
 }
 
 export type ConsentGateState = ConsentGateInitial | ConsentGateDone;
 
-/** Whether the gate must ask the user something before the pages are used. Nothing does in this build. */
-export class ConsentGateRepository {
-  async isDialogRequired(): Promise<boolean> {
-    return false;
-  }
-}
-
 export class ConsentGateController extends StateController<ConsentGateState> {
-  constructor(readonly repository: ConsentGateRepository) {
-    super(new ConsentGateInitial(), (a, b) => a.kind === b.kind);
+  constructor(readonly repository: ConsentGateRepository = new ConsentGateRepository()) {
+    super(new ConsentGateInitial(), (a, b) => a.equals(b));
   }
 
   async init(): Promise<void> {
     const required = await this.repository.isDialogRequired();
-    if (this.isClosed) return;
-    if (!required) this.emit(new ConsentGateDone());
+    if (!required && !this.isClosed) this.emit(new ConsentGateDone());
   }
 }
