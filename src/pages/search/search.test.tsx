@@ -158,3 +158,24 @@ describe('SearchContainer', () => {
     expect(controller().state.kind).toBe('SearchClosed');
   });
 });
+
+describe('SearchResultRow', () => {
+  it('opens its activity through the navigation dispatcher', async () => {
+    const { navigationDispatcher } = await import('../../navigation/navigation_dispatcher');
+    const navigateTo = vi.spyOn(navigationDispatcher(), 'navigateTo').mockResolvedValue();
+    const activity = testWebActivity({ route: '/found', title: 'Found page' });
+    let controller!: SearchController;
+    function Probe() {
+      controller = useSearchController();
+      return <SearchResultsView />;
+    }
+    const { navigator } = renderPage(() => (
+      <SearchControllerScope>
+        <Probe />
+      </SearchControllerScope>
+    ));
+    setState(controller, new SearchActive([new SearchResult(activity)], false));
+    fireEvent.click(screen.getByRole('button', { name: 'Found page' }));
+    expect(navigateTo).toHaveBeenCalledWith(activity, navigator);
+  });
+});
