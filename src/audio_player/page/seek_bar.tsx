@@ -46,7 +46,7 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   const release = dragValue !== undefined && !dragging.current;
   useEffect(() => {
     if (release) setDragValue(undefined);
-  });
+  }, [release, position, duration]);
   const clamp = (v: number | number[]) => Math.min(Math.max(Array.isArray(v) ? v[0] : v, 0), max);
   return (
     <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
