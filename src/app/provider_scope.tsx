@@ -10,7 +10,7 @@ export interface ProviderOverrides {
 const LanguageSourceContext = createContext<LanguageSource | undefined>(undefined);
 
 /** The top-level scope: its one override replaces the language source provider. */
-export function ProviderScope({ overrides, children }: { overrides: ProviderOverrides; children: ReactNode }) {
+export function ProviderScope({ overrides, children }: { overrides: ProviderOverrides; children?: ReactNode }) {
   return <LanguageSourceContext.Provider value={overrides.languageSource}>{children}</LanguageSourceContext.Provider>;
 }
 
