@@ -10,7 +10,7 @@ import type { AppConfig } from '../config/app_config';
 import { fontAwesomeIcon } from '../config/icon_data';
 import {
   AboutActivityEntry, AudioPlayerActivityEntry, DashboardActivityEntry, WebActivityEntry,
-} from '../generated/entry_kinds';
+} from '../activity_entries';
 import { buildActivityButton, buildLinkCard } from '../generated/shipped_items';
 import { appDrawer, appTheme, buildShippedAppConfig, eventServiceSettings } from '../generated';
 import { AdMobBannerUnit, AdMobInterstitialUnit } from '../../ads/ad_units';
