@@ -114,3 +114,8 @@ export function WebPage({ config }: { config: WebActivityConfig }) {
     />
   );
 }
+
+/** The page factory's form: the activity it was built for is the page's configuration. */
+export function WebPageOfActivity({ activity }: { activity: WebActivityConfig }) {
+  return <WebPage config={activity} />;
+}
