@@ -1,18 +1,24 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { shippedFilesManifest } from './scripts/manifest_plugin.mjs';
+import { parseBuildSettings } from './src/app/build_settings_schema';
 
-export default defineConfig({
-  base: './',
-  plugins: [shippedFilesManifest()],
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 2000,
-  },
-  worker: { format: 'es' },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['src/test_setup.ts'],
-    restoreMocks: true,
-  },
+export default defineConfig(({ mode }) => {
+  // A missing or malformed build setting stops the build here, naming the setting.
+  parseBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    base: './',
+    plugins: [shippedFilesManifest()],
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+    },
+    worker: { format: 'es' },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}'],
+      setupFiles: ['src/test_setup.ts'],
+      restoreMocks: true,
+    },
+  };
 });

@@ -1,6 +1,6 @@
 // Vite plugin: a build-time list of every file shipped under public/, as the module "virtual:shipped-files".
 // The web view checks local loads against it (a dev or preview server answers a missing path with index.html).
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const ID = 'virtual:shipped-files';
@@ -23,7 +23,7 @@ export function shippedFilesManifest(publicDir = 'public') {
     },
     load(id) {
       if (id !== RESOLVED) return null;
-      const files = walk(publicDir, publicDir, []).sort();
+      const files = existsSync(publicDir) ? walk(publicDir, publicDir, []).sort() : [];
       return `export default ${JSON.stringify(files)};`;
     },
   };

@@ -12,6 +12,8 @@ import {
 import { NavigatorContext } from './navigator_context';
 import type { BackGuard, RouteInfo } from './navigator_api';
 import type { Closable, Navigator, RouteEntry } from './navigator';
+import type { SystemBack } from '../platform/system_back';
+import { bindSystemBack } from './system_back_binding';
 
 interface RouteScope {
   readonly navigator: Navigator;
@@ -36,10 +38,13 @@ export interface NavigatorViewProps {
   readonly navigator: Navigator;
   /** Overrides the container's style (by default it fills the viewport). */
   readonly style?: CSSProperties;
+  /** When given, the platform's back requests pop this navigator. */
+  readonly systemBack?: SystemBack;
 }
 
 /** Renders the navigator's stack: every page stays mounted, only the newest page is shown; popups above. */
-export function NavigatorView({ navigator, style }: NavigatorViewProps): ReactElement {
+export function NavigatorView({ navigator, style, systemBack }: NavigatorViewProps): ReactElement {
+  useEffect(() => (systemBack ? bindSystemBack(navigator, systemBack) : undefined), [navigator, systemBack]);
   const { stack, closing } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   let visiblePage: RouteEntry | undefined;
   for (let i = stack.length - 1; i >= 0 && !visiblePage; i--) {

@@ -1,4 +1,12 @@
-// Placeholder: the module that needs this interface defines it.
-export type DeviceInfo = Record<string, never>;
+// Device information. A browser has no Android SDK level: it reports the one of the build's settings.
+import { buildSettings } from '../app/build_settings';
 
-export const browserDeviceInfo: DeviceInfo = {};
+export interface DeviceInfo {
+  androidSdkLevel(): Promise<number>;
+}
+
+export function createBrowserDeviceInfo(sdkLevel: () => number): DeviceInfo {
+  return { androidSdkLevel: async () => sdkLevel() };
+}
+
+export const browserDeviceInfo = createBrowserDeviceInfo(() => buildSettings.androidSdkLevel) satisfies DeviceInfo;

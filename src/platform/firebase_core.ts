@@ -1,4 +1,21 @@
-// Placeholder: the module that needs this interface defines it.
-export type FirebaseCore = Record<string, never>;
+// Firebase start. The SDK is loaded on demand so it stays out of the first page's code.
+import { buildSettings, type FirebaseWebOptions } from '../app/build_settings';
 
-export const browserFirebaseCore: FirebaseCore = {};
+export interface FirebaseCore {
+  /** Starts the default application; fails with the SDK's error (e.g. when no web options are configured). */
+  initializeApp(): Promise<void>;
+}
+
+export function createBrowserFirebaseCore(options: () => FirebaseWebOptions | undefined): FirebaseCore {
+  return {
+    async initializeApp() {
+      const { initializeApp } = await import('firebase/app');
+      const webOptions = options();
+      // Without web options the SDK looks for hosting defaults and, finding none, throws its own error.
+      if (webOptions) initializeApp({ ...webOptions });
+      else initializeApp();
+    },
+  };
+}
+
+export const browserFirebaseCore = createBrowserFirebaseCore(() => buildSettings.firebaseOptions) satisfies FirebaseCore;

@@ -1,4 +1,13 @@
-// Placeholder: the module that needs this interface defines it.
-export type PreferredLocales = Record<string, never>;
+// The platform's preferred locales, most preferred first, as language tags ("fa-IR", "en-US").
+// Read synchronously: the root view computes its locale list while it is first built.
 
-export const browserPreferredLocales: PreferredLocales = {};
+export interface PreferredLocales {
+  list(): readonly string[];
+}
+
+export const browserPreferredLocales = {
+  list() {
+    const languages = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+    return [...languages];
+  },
+} satisfies PreferredLocales;

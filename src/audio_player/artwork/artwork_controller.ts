@@ -1,0 +1,25 @@
+import type { TrackArtworkReader } from './track_artwork_reader';
+
+/** The artwork values of the player status. */
+export type ArtworkStatus = 'imageLoading' | 'imageChanged' | 'imageError';
+
+/** What the artwork steps need of a track: its id ("asset:///" and a path, or a network address) and title. */
+export interface ArtworkItem {
+  readonly id: string;
+  readonly title: string;
+}
+
+/** The handler side: custom actions, waited for. */
+export interface ArtworkHandler {
+  customAction(name: string, extras?: Record<string, unknown>): Promise<unknown>;
+}
+
+/** What the artwork steps use of the player controller. */
+export interface ArtworkController {
+  readonly state: { readonly currentItem?: ArtworkItem };
+  readonly isClosed: boolean;
+  readonly artworkReader: TrackArtworkReader;
+  readonly handlerHolder: { readonly handler?: ArtworkHandler } | undefined;
+  /** Publishes the status (and, with imageChanged, the picture) on the controller's current state. */
+  emitArtwork(playerStatus: ArtworkStatus, artwork?: Uint8Array): void;
+}

@@ -1,0 +1,58 @@
+import { platform } from '../../platform';
+import { appLog } from '../../ui/app_log';
+import type { ArtworkController, ArtworkItem, ArtworkStatus } from './artwork_controller';
+
+export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+export const DEFAULT_ARTWORK_FILE = 'music.png';
+export const LOAD_BACKGROUND_IMAGE = 'loadBackgroundImage';
+
+const isNetworkId = (id: string) => id.startsWith('https://') || id.startsWith('http://');
+
+function publish(controller: ArtworkController, status: ArtworkStatus, artwork?: Uint8Array): void {
+  // A run that outlives its page goes on for the notification but publishes nothing.
+  if (!controller.isClosed) controller.emitArtwork(status, artwork);
+}
+
+/** Gives the notification the default music icon. Needs a handler; fails when there is none. */
+export async function loadDefaultArtwork(controller: ArtworkController): Promise<void> {
+  const bytes = await platform().assets.loadBytes(DEFAULT_ARTWORK_ASSET);
+  const address = await platform().tempFiles.writeFile(DEFAULT_ARTWORK_FILE, bytes, 'image/png');
+  const handler = controller.handlerHolder?.handler;
+  if (!handler) throw new Error('No audio handler for the default artwork');
+  await handler.customAction(LOAD_BACKGROUND_IMAGE, { path: address });
+}
+
+/** Hands a picture's address to the running handler, which gives it to the item it plays. */
+export async function sendArtworkPath(controller: ArtworkController, address: string): Promise<void> {
+  const handler = controller.handlerHolder?.handler;
+  if (handler) await handler.customAction(LOAD_BACKGROUND_IMAGE, { path: address });
+}
+
+/**
+ * Shows the current track's embedded picture: the default icon first, then the picture when there is one.
+ * Every failure (asset, reader, file write, handler) ends in imageError, so the page never keeps a spinner.
+ */
+export async function loadTrackArtwork(controller: ArtworkController, _trigger?: ArtworkItem): Promise<void> {
+  const item = controller.state.currentItem;
+  if (!item) return;
+  if (isNetworkId(item.id)) {
+    publish(controller, 'imageError');
+    return;
+  }
+  try {
+    await loadDefaultArtwork(controller);
+    publish(controller, 'imageLoading');
+    const picture = await controller.artworkReader.readEmbeddedPicture(item.id);
+    if (!picture) {
+      publish(controller, 'imageError');
+      return;
+    }
+    // The current item may have changed while the picture was read.
+    const title = controller.state.currentItem?.title ?? item.title;
+    await controller.artworkReader.writeArtworkFile(controller, picture, title);
+    publish(controller, 'imageChanged', picture);
+  } catch (error) {
+    appLog(`Track artwork failed: ${error instanceof Error ? error.message : String(error)}`);
+    publish(controller, 'imageError');
+  }
+}

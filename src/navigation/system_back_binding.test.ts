@@ -1,0 +1,65 @@
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { createSystemBackDouble } from '../platform/testing/system_back_double';
+import { Navigator } from './navigator';
+import { bindSystemBack } from './system_back_binding';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+function setup() {
+  const navigator = new Navigator({
+    routes: new Map([
+      ['/home', () => createElement('p')],
+      ['/web', () => createElement('p')],
+    ]),
+    initialRoute: '/home',
+  });
+  const back = createSystemBackDouble();
+  const unbind = bindSystemBack(navigator, back);
+  return { navigator, back, unbind };
+}
+
+describe('bindSystemBack', () => {
+  it('lets back leave while the home page is alone', () => {
+    const { back } = setup();
+    expect(back.handlesBackCalls).toEqual([false]);
+    expect(back.pressBack()).toBe(false);
+  });
+
+  it('pops the page on back and then lets the next back leave', async () => {
+    const { navigator, back } = setup();
+    navigator.pushNamed('/web');
+    expect(back.handlesBack).toBe(true);
+    expect(back.pressBack()).toBe(true);
+    await flush();
+    expect(navigator.top?.info.name).toBe('/home');
+    expect(back.handlesBack).toBe(false);
+  });
+
+  it('closes the drawer of the home page on back, not the app', async () => {
+    const { navigator, back } = setup();
+    let closed = 0;
+    navigator.addLocalEntry(() => closed++);
+    expect(back.pressBack()).toBe(true);
+    await flush();
+    expect(closed).toBe(1);
+    expect(back.handlesBack).toBe(false);
+  });
+
+  it('puts the entry back when a guard keeps the page', async () => {
+    const { navigator, back } = setup();
+    navigator.pushNamed('/web');
+    navigator.addGuard(navigator.top!, async () => true);
+    const before = back.handlesBackCalls.length;
+    back.pressBack();
+    await flush();
+    expect(navigator.top?.info.name).toBe('/web');
+    expect(back.handlesBackCalls.slice(before)).toEqual([true]);
+  });
+
+  it('stops listening when unbound', () => {
+    const { back, unbind } = setup();
+    unbind();
+    expect(back.hasHandler).toBe(false);
+  });
+});

@@ -1,0 +1,29 @@
+import { beforeEach, expect, it } from 'vitest';
+import { installTestPlatform } from '../platform/testing/test_platform';
+import { createDeveloperLogDouble } from '../platform/testing/developer_log_double';
+import { appLog } from './app_log';
+
+const devLog = createDeveloperLogDouble();
+beforeEach(() => {
+  devLog.records.length = 0;
+  installTestPlatform({ devLog });
+});
+
+it('writes records with consecutive sequence numbers, the time in ms, level 0 and no logger name', () => {
+  const before = Date.now();
+  appLog('first');
+  appLog('second');
+  const [a, b] = devLog.records;
+  expect([a.message, b.message]).toEqual(['first', 'second']);
+  expect(b.sequenceNumber).toBe(a.sequenceNumber + 1);
+  expect(a.timeMs).toBeGreaterThanOrEqual(before);
+  expect(Number.isInteger(a.timeMs)).toBe(true);
+  expect(a.timeMs).toBeLessThanOrEqual(Date.now());
+  expect(a.level).toBe(0);
+  expect(a.name).toBe('');
+});
+
+it('never fails, even when the log sink throws', () => {
+  installTestPlatform({ devLog: { write: () => { throw new Error('gone'); } } });
+  expect(() => appLog('x')).not.toThrow();
+});
