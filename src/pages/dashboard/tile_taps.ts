@@ -1,19 +1,19 @@
 import type { ActivityConfig } from '../../app/config/activity_config';
 import type { NavigatorApi } from '../../navigation/navigator_api';
+import { navigationDispatcher } from '../../navigation/navigation_dispatcher';
 import { appLog } from '../../ui/app_log';
 import { launchExternalUrl } from '../../ui/launch_external_url';
 
-/** An activity button's tap: starts the navigation and does not wait for it. */
+function logFailure(error: unknown): void {
+  appLog(error instanceof Error ? error.message : String(error));
+}
+
+/** An activity button's tap: starts the navigation through the dispatcher and does not wait for it. */
 export function openActivityFromTile(target: ActivityConfig, navigator: NavigatorApi): void {
-  // PLACEHOLDER until the navigation dispatcher lands: then navigationDispatcher().navigateTo(target, navigator).
-  navigator.pushNamed(target.route).catch((error: unknown) => {
-    appLog(`Navigation to ${target.route} failed: ${error instanceof Error ? error.message : String(error)}`);
-  });
+  navigationDispatcher().navigateTo(target, navigator).catch(logFailure);
 }
 
 /** A link card's tap: starts the external launch; a failure is logged, never left unhandled. */
 export function openLinkFromTile(url: string): void {
-  launchExternalUrl(url).catch((error: unknown) => {
-    appLog(error instanceof Error ? error.message : String(error));
-  });
+  launchExternalUrl(url).catch(logFailure);
 }
