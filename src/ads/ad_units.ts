@@ -1,13 +1,171 @@
-// Ad-unit types. The ads module completes them.
+// Configured ad units. The generated configuration builds them with `new AdMobInterstitialUnit(adUnitId)`
+// and `new AdMobBannerUnit(adUnitId)`; the ads start-up binds them. Units compare by identity.
 
-export interface InterstitialAdUnit {
-  readonly adUnitId: string;
+import { sendAnalyticsEvent } from '../analytics/analytics_events';
+import { platform } from '../platform';
+import type { AdError, InterstitialAd } from '../platform/mobile_ads';
+import { appLog } from '../ui/app_log';
+import type { AdManager } from './ad_manager';
+import { initializeAdMobNetwork } from './admob_network';
+import type { BannerAdManager } from './banner_ad_manager';
+import { errorText } from './console_line';
+import { EventServiceClient } from './event_service_client';
+
+export const failedLoadWaitMs = 30000;
+export const adMobInterstitialNetwork = 'adMobInterstitial';
+export const adMobBannerNetwork = 'adMobBanner';
+
+export abstract class AdUnitConfig {
+  /** Prepares the unit before the consent start and its network start. */
+  abstract prepare(): boolean;
+  /** Starts the unit's ad network; true when it is ready. */
+  abstract initializeNetwork(): Promise<boolean>;
 }
 
-export interface BannerAdUnit {
-  readonly adUnitId: string;
+export abstract class InterstitialAdUnit extends AdUnitConfig {
+  abstract readonly loaded: boolean;
+  abstract readonly loading: boolean;
+  abstract attachAndLoad(manager: AdManager): void;
+  abstract loadInterstitial(): void;
+  abstract showInterstitial(): void;
 }
 
-export interface OtherAdUnit {
-  readonly adUnitId: string;
+export abstract class BannerAdUnit extends AdUnitConfig {
+  abstract readonly adUnitId: string;
+  abstract get manager(): BannerAdManager;
+  abstract set manager(value: BannerAdManager);
+}
+
+export abstract class OtherAdUnit extends AdUnitConfig {
+  abstract init(): void;
+}
+
+function adMobPrepare(): boolean {
+  // The SDK needs nothing before its start.
+  return true;
+}
+
+export class AdMobInterstitialUnit extends InterstitialAdUnit {
+  private boundManager: AdManager | undefined;
+  loaded = false;
+  loading = false;
+  ad: InterstitialAd | null = null;
+  lastFailedLoadMs = 0;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  get manager(): AdManager {
+    if (!this.boundManager) throw new Error(`The interstitial unit ${this.adUnitId} has not been bound`);
+    return this.boundManager;
+  }
+
+  prepare(): boolean {
+    return adMobPrepare();
+  }
+
+  initializeNetwork(): Promise<boolean> {
+    return initializeAdMobNetwork();
+  }
+
+  attachAndLoad(manager: AdManager): void {
+    this.boundManager = manager;
+    this.loadInterstitial();
+  }
+
+  loadInterstitial(): void {
+    if (Date.now() < this.lastFailedLoadMs + failedLoadWaitMs) return;
+    this.loading = true;
+    this.loaded = false;
+    platform().mobileAds.loadInterstitial(this.adUnitId, {
+      onAdLoaded: (ad) => this.onInterstitialLoaded(ad),
+      onAdFailedToLoad: (error) => this.onInterstitialFailedToLoad(error),
+    });
+  }
+
+  showInterstitial(): void {
+    const ad = this.ad;
+    if (!this.loaded || !ad) return;
+    this.loaded = false;
+    ad.show().catch((error: unknown) => this.onInterstitialFailedToShow(ad, { code: -1, message: errorText(error) }));
+  }
+
+  onInterstitialLoaded(ad: InterstitialAd): void {
+    this.loaded = true;
+    this.loading = false;
+    this.ad = ad;
+    ad.setFullScreenContentCallbacks({
+      onAdDismissedFullScreenContent: (shown) => this.onInterstitialDismissed(shown),
+      onAdFailedToShowFullScreenContent: (shown, error) => this.onInterstitialFailedToShow(shown, error),
+      onAdImpression: (shown) => this.onInterstitialImpression(shown),
+    });
+  }
+
+  onInterstitialFailedToLoad(_error: AdError): void {
+    this.lastFailedLoadMs = Date.now();
+    this.loaded = false;
+    this.loading = false;
+  }
+
+  onInterstitialDismissed(ad: InterstitialAd): void {
+    this.finishShow(ad);
+  }
+
+  onInterstitialFailedToShow(ad: InterstitialAd, _error: AdError): void {
+    this.finishShow(ad);
+  }
+
+  onInterstitialImpression(ad: InterstitialAd): void {
+    sendAnalyticsEvent('v3-imp-interstitial-ad', { name: adMobInterstitialNetwork }).catch(() => {});
+    EventServiceClient.instance?.reportInterstitialImpression().catch(() => {});
+    appLog(`Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo.mediationAdapterClassName ?? 'null'}`);
+  }
+
+  private finishShow(ad: InterstitialAd): void {
+    this.manager.runPendingProceed();
+    ad.dispose().catch(() => {});
+    if (this.ad === ad) this.ad = null;
+    this.loadInterstitial();
+  }
+}
+
+export class AdMobBannerUnit extends BannerAdUnit {
+  private boundManager: BannerAdManager | undefined;
+
+  constructor(readonly adUnitId: string) {
+    super();
+  }
+
+  get manager(): BannerAdManager {
+    if (!this.boundManager) throw new Error(`The banner unit ${this.adUnitId} has not been bound`);
+    return this.boundManager;
+  }
+
+  set manager(value: BannerAdManager) {
+    this.boundManager = value;
+  }
+
+  prepare(): boolean {
+    return adMobPrepare();
+  }
+
+  initializeNetwork(): Promise<boolean> {
+    return initializeAdMobNetwork();
+  }
+}
+
+/** Process-wide list of other ad units; nothing in this application adds to it. */
+export class OtherAdUnitRegistry {
+  private static current: OtherAdUnitRegistry | undefined;
+  readonly units: OtherAdUnit[] = [];
+
+  static get instance(): OtherAdUnitRegistry {
+    OtherAdUnitRegistry.current ??= new OtherAdUnitRegistry();
+    return OtherAdUnitRegistry.current;
+  }
+
+  static resetForTests(): void {
+    OtherAdUnitRegistry.current = undefined;
+  }
 }

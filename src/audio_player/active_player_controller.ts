@@ -1,12 +1,46 @@
 import { createContext, useContext } from 'react';
+import { platform } from '../platform';
+import type { DeviceOrientation } from '../platform/screen_orientation';
+import { fieldsEqual } from '../app/config/value_equality';
 import { StateController } from '../ui/state_controller';
 
-// Which audio activity owns the background playback handler. The audio player module completes it.
-export type ActivePlayerState = { readonly status: 'inactive' };
+/** Which audio activity owns the running playback handler: its route, "stopped", "" or none yet. */
+export class ActivePlayerState {
+  constructor(readonly activePlayerId?: string) {}
+
+  equals(other: unknown): boolean {
+    return fieldsEqual(this, other, (s: ActivePlayerState) => [s.activePlayerId]);
+  }
+}
+
+export const STOPPED_PLAYER_ID = 'stopped';
+
+const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
+const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+
+/** Routes of listening pages stay in portrait. */
+export function orientationsForRoute(name: string): readonly DeviceOrientation[] {
+  return ['audio', 'podcast', 'radio'].some((word) => name.includes(word)) ? PORTRAIT_ONLY : ALL_ORIENTATIONS;
+}
 
 export class ActivePlayerController extends StateController<ActivePlayerState> {
   constructor() {
-    super({ status: 'inactive' });
+    super(new ActivePlayerState(undefined));
+  }
+
+  /** Without an identifier the current one is kept. */
+  setActivePlayer(id?: string): void {
+    this.emit(new ActivePlayerState(id ?? this.state.activePlayerId));
+  }
+
+  onRouteChanged(name?: string): void {
+    if (name !== undefined) {
+      platform()
+        .orientation.setPreferredOrientations(orientationsForRoute(name))
+        .catch(() => undefined);
+    }
+    const current = this.state.activePlayerId;
+    this.emit(new ActivePlayerState(current === STOPPED_PLAYER_ID ? '' : current));
   }
 }
 

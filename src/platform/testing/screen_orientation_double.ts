@@ -1,5 +1,15 @@
-import type { ScreenOrientation } from '../screen_orientation';
+import type { DeviceOrientation, ScreenOrientation } from '../screen_orientation';
 
-export function createScreenOrientationDouble(): ScreenOrientation {
-  return {};
+export interface ScreenOrientationDouble extends ScreenOrientation {
+  readonly requests: (readonly DeviceOrientation[])[];
+}
+
+export function createScreenOrientationDouble(): ScreenOrientationDouble {
+  const requests: (readonly DeviceOrientation[])[] = [];
+  return {
+    requests,
+    async setPreferredOrientations(orientations) {
+      requests.push([...orientations]);
+    },
+  };
 }

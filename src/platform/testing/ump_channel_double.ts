@@ -1,5 +1,19 @@
-import type { UmpChannel } from '../ump_channel';
+import { umpChannelName, type UmpChannel } from '../ump_channel';
 
-export function createUmpChannelDouble(): UmpChannel {
-  return {};
+export interface UmpChannelDouble extends UmpChannel {
+  readonly calls: string[];
+  answer: (method: string) => Promise<boolean | null>;
+}
+
+export function createUmpChannelDouble(): UmpChannelDouble {
+  const channel: UmpChannelDouble = {
+    name: umpChannelName,
+    calls: [],
+    answer: () => Promise.resolve(true),
+    invokeMethod(method) {
+      channel.calls.push(method);
+      return channel.answer(method);
+    },
+  };
+  return channel;
 }
