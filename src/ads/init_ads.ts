@@ -1,6 +1,71 @@
 import type { AppConfig } from '../app/config/app_config';
+import { ConsentManager } from '../consent/consent_manager';
+import { captureExceptionWithHint } from '../crash_reports/crash_reports';
+import { navigationDispatcher } from '../navigation/navigation_dispatcher';
+import { platform } from '../platform';
+import { debugPrint } from '../ui/debug_print';
+import { OtherAdUnitRegistry, type AdUnitConfig } from './ad_units';
+import { BannerAdManager } from './banner_ad_manager';
+import { errorText } from './console_line';
+import { EventServiceClient } from './event_service_client';
+import { InterstitialAdManager } from './interstitial_ad_manager';
 
-// Ads start-up. Always completes; failures are reported, never thrown.
-export function initAds(_config: AppConfig): Promise<void> {
-  return Promise.resolve();
+const minimumSdkLevel = 20;
+
+function walkRegistry(units: readonly { init(): void }[]): void {
+  const length = units.length;
+  for (let i = 0; i < length; i += 1) {
+    if (units.length !== length) throw new Error('Concurrent modification during iteration');
+    units[i]!.init();
+  }
+  if (units.length !== length) throw new Error('Concurrent modification during iteration');
+}
+
+/**
+ * Ads start-up: the ad objects, the consent flow, the ad network, and the managers as navigation listeners.
+ * Always completes; a failure is reported to the crash reporter and skips the remaining steps.
+ */
+export async function initAds(config: AppConfig): Promise<void> {
+  try {
+    const manager = new InterstitialAdManager(config.interstitialIntervalMs);
+    new EventServiceClient(manager, config.eventServiceConfig);
+    if ((await platform().deviceInfo.androidSdkLevel()) < minimumSdkLevel) return;
+
+    const units: AdUnitConfig[] = [...config.otherAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
+    if (units.length > 0) {
+      units[0]!.prepare();
+      await ConsentManager.instance.runConsentFlow();
+    }
+    for (const unit of units) {
+      unit.prepare();
+      if (await unit.initializeNetwork()) break;
+    }
+
+    if (config.otherAdUnits.length > 0) {
+      const registry = OtherAdUnitRegistry.instance;
+      registry.units.push(...config.otherAdUnits);
+      walkRegistry(registry.units);
+    }
+
+    const dispatcher = navigationDispatcher();
+    if (config.interstitialAdUnits.length > 0) {
+      manager.units.push(...config.interstitialAdUnits);
+      dispatcher.addListener(manager);
+      // Set at creation already; this keeps an interval the event service sent meanwhile.
+      manager.applyConfiguredInterval(config.interstitialIntervalMs);
+      manager.markReady();
+      manager.bindInterstitialUnits();
+    }
+
+    if (config.bannerAdUnits.length > 0) {
+      const banners = BannerAdManager.instance;
+      banners.units.push(...config.bannerAdUnits);
+      dispatcher.addListener(banners);
+      for (const unit of banners.units) unit.manager = banners;
+    }
+  } catch (error) {
+    const text = errorText(error);
+    captureExceptionWithHint(error, 'Exception in ads initialization: ', text).catch(() => {});
+    debugPrint(text);
+  }
 }

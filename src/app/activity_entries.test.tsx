@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, screen } from '@testing-library/react';
+import { AboutActivityEntry, DashboardActivityEntry, WebActivityEntry, resolvePageActivity } from './activity_entries';
+import { WebActivityConfig, type AboutActivityConfig } from './config/activity_config';
+import { renderPage } from '../ui/testing/frame_test_scope';
+import { testAboutActivity, testAppConfig, testWebActivity } from '../ui/testing/test_activities';
+import type { ScrollController } from '../ui/scroll_controller';
+
+const aboutPages = vi.hoisted(() => [] as { activity: AboutActivityConfig; scrollController: ScrollController }[]);
+vi.mock('../pages/about/about_page', () => ({
+  AboutPage: (props: { activity: AboutActivityConfig; scrollController: ScrollController }) => {
+    if (!aboutPages.includes(props)) aboutPages.push(props);
+    return <p>{`about ${props.activity.title}`}</p>;
+  },
+}));
+
+const noItems = new Map();
+
+describe('page factories', () => {
+  afterEach(cleanup);
+
+  it('builds the About route twice as two pages with two distinct scroll controllers', async () => {
+    const entry = new AboutActivityEntry(testAboutActivity(), noItems);
+    const config = testAppConfig({ activities: [entry] });
+    renderPage(
+      () => (
+        <>
+          {entry.buildPage()}
+          {entry.buildPage()}
+        </>
+      ),
+      { config },
+    );
+    expect(await screen.findAllByText('about About')).toHaveLength(2);
+    const controllers = new Set(aboutPages.map((p) => p.scrollController));
+    expect(controllers.size).toBe(2);
+  });
+
+  it('builds an entry that is not in the registry from its own activity', async () => {
+    const entry = new WebActivityEntry(testWebActivity({ route: '/elsewhere', title: 'Loose page' }), noItems);
+    renderPage(() => entry.buildPage(), { config: testAppConfig({ activities: [] }) });
+    expect(await screen.findByRole('region', { name: 'Web view page' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Loose page' })).toBeInTheDocument();
+  });
+
+  it('builds from the first registry entry with the same route', () => {
+    const first = new WebActivityEntry(testWebActivity({ route: '/same', title: 'First' }), noItems);
+    const second = new WebActivityEntry(testWebActivity({ route: '/same', title: 'Second' }), noItems);
+    const config = testAppConfig({ activities: [first, second] });
+    expect(resolvePageActivity(second, config, WebActivityConfig)).toBe(first.activity);
+  });
+
+  it('fails with a type error when the activity is of another kind than the entry', () => {
+    const wrong = new DashboardActivityEntry(testWebActivity({ route: '/wrong' }) as never, noItems);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderPage(() => wrong.buildPage(), { config: testAppConfig({ activities: [wrong] }) })).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,33 @@
+import { createContext, useContext } from 'react';
+import { StateController } from '../ui/state_controller';
+
+/** The only overlay state there is: nothing is laid over the pages. */
+export class PageOverlayIdle {
+  readonly kind = 'PageOverlayIdle';
+
+  equals(other: unknown): boolean {
+    return other instanceof PageOverlayIdle;
+  }
+}
+
+export type PageOverlayState = PageOverlayIdle;
+
+/**
+ * Application-wide controller of what is laid over every framed page. It has no operations, so it stays idle.
+ * It is created by the root view once the event-service client exists; creating it without one is an error.
+ */
+export class PageOverlayController extends StateController<PageOverlayState> {
+  constructor(readonly eventServiceClient: unknown) {
+    super(new PageOverlayIdle(), (a, b) => a.equals(b));
+    if (eventServiceClient === undefined || eventServiceClient === null) {
+      throw new Error('PageOverlayController needs the EventServiceClient instance, which does not exist yet');
+    }
+  }
+}
+
+export const PageOverlayContext = createContext<PageOverlayController | null>(null);
+
+/** The application's overlay controller, or null outside the root view. */
+export function usePageOverlayController(): PageOverlayController | null {
+  return useContext(PageOverlayContext);
+}

@@ -1,0 +1,81 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { AppDrawer } from '../pages/drawer/app_drawer';
+import { AppDrawerView } from '../pages/drawer/app_drawer_view';
+import type { LocalEntry } from '../navigation/navigator_api';
+import { useNavigator } from '../navigation/navigator_context';
+import { useIsTopRoute } from '../navigation/navigator_view';
+
+export interface PageDrawerControls {
+  readonly open: () => void;
+  readonly close: () => void;
+}
+
+const PageDrawerContext = createContext<PageDrawerControls | null>(null);
+
+/** The open and close of the page's drawer, or null on a page without one. */
+export function usePageDrawer(): PageDrawerControls | null {
+  return useContext(PageDrawerContext);
+}
+
+export const DRAWER_WIDTH = 304;
+const EDGE_SWIPE_WIDTH = 20;
+
+export interface PageDrawerProps {
+  /** The drawer of the page; none gives a page without a drawer. */
+  readonly drawer: AppDrawer | undefined;
+  readonly children: ReactNode;
+}
+
+/**
+ * The page's drawer at the start edge, opened by the menu button and by a swipe from the edge.
+ * While it is open it is a local entry of the page, so a pop (or back) closes it and not the page.
+ */
+export function PageDrawer({ drawer, children }: PageDrawerProps) {
+  if (!drawer) return <>{children}</>;
+  return <DrawerHost drawer={drawer}>{children}</DrawerHost>;
+}
+
+function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
+  const navigator = useNavigator();
+  const isTop = useIsTopRoute();
+  const [isOpen, setOpen] = useState(false);
+  const entry = useRef<LocalEntry | null>(null);
+
+  const open = useCallback(() => {
+    if (entry.current) return;
+    entry.current = navigator.addLocalEntry(() => {
+      entry.current = null;
+      setOpen(false);
+    });
+    setOpen(true);
+  }, [navigator]);
+
+  const close = useCallback(() => {
+    const current = entry.current;
+    entry.current = null;
+    current?.remove();
+    setOpen(false);
+  }, []);
+
+  useEffect(() => () => entry.current?.remove(), []);
+
+  const controls = useMemo(() => ({ open, close }), [open, close]);
+  return (
+    <PageDrawerContext.Provider value={controls}>
+      {children}
+      <SwipeableDrawer
+        anchor="left"
+        open={isOpen}
+        onOpen={open}
+        onClose={close}
+        swipeAreaWidth={EDGE_SWIPE_WIDTH}
+        disableDiscovery
+        disableSwipeToOpen={!isTop}
+        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' } } }}
+      >
+        <AppDrawerView drawer={drawer} />
+      </SwipeableDrawer>
+    </PageDrawerContext.Provider>
+  );
+}
