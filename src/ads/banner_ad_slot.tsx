@@ -1,4 +1,9 @@
+import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '../app/config/activity_config';
+import { useControllerState } from '../ui/use_controller_state';
+import { BannerAdController } from './banner_ad_controller';
+import { BannerAdManager } from './banner_ad_manager';
+import { pickBannerUnit } from './pick_banner_unit';
 
 // The frame stays the same whether or not a banner is picked, so the page does not shift when one arrives.
 const frameStyle = {
@@ -17,11 +22,16 @@ const safeAreaStyle = {
   justifyContent: 'center',
 } as const;
 
-/** The banner frame of a page whose activity has banners on. Until ads are started it is the empty frame. */
+/** The banner frame of a page whose activity has banners on: a picked banner, or the empty frame. */
 export function BannerAdSlot({ activity }: { activity: ActivityConfig }) {
+  // Every build picks again; the banner view at this place keeps its ad.
+  const picked = pickBannerUnit(BannerAdManager.instance, activity);
+  const [controller] = useState(() => new BannerAdController());
+  useEffect(() => () => controller.close(), [controller]);
+  useControllerState(controller);
   return (
     <div data-testid="banner-ad-slot" data-route={activity.route} style={frameStyle}>
-      <div style={safeAreaStyle} />
+      <div style={safeAreaStyle}>{picked}</div>
     </div>
   );
 }

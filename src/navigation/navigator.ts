@@ -109,9 +109,15 @@ export class Navigator implements NavigatorApi {
     return this.snapshot.stack.at(-1);
   }
 
-  /** Whether a back request would be handled in the app (a route to pop or a local entry to close). */
+  /** How many back requests the app would take before leaving: routes to pop and local entries to close. */
+  backDepth(): number {
+    const stack = this.snapshot.stack;
+    return stack.reduce((sum, entry) => sum + entry.localEntries.length, Math.max(0, stack.length - 1));
+  }
+
+  /** Whether a back request would be handled in the app. */
   handlesBack(): boolean {
-    return this.canPop() || (this.top?.localEntries.length ?? 0) > 0;
+    return this.backDepth() > 0;
   }
 
   // --- NavigatorApi ---------------------------------------------------------------------------------

@@ -22,18 +22,18 @@ function setup() {
 describe('bindSystemBack', () => {
   it('lets back leave while the home page is alone', () => {
     const { back } = setup();
-    expect(back.handlesBackCalls).toEqual([false]);
+    expect(back.backDepthCalls).toEqual([0]);
     expect(back.pressBack()).toBe(false);
   });
 
   it('pops the page on back and then lets the next back leave', async () => {
     const { navigator, back } = setup();
     navigator.pushNamed('/web');
-    expect(back.handlesBack).toBe(true);
+    expect(back.backDepth).toBe(1);
     expect(back.pressBack()).toBe(true);
     await flush();
     expect(navigator.top?.info.name).toBe('/home');
-    expect(back.handlesBack).toBe(false);
+    expect(back.backDepth).toBe(0);
   });
 
   it('closes the drawer of the home page on back, not the app', async () => {
@@ -43,18 +43,28 @@ describe('bindSystemBack', () => {
     expect(back.pressBack()).toBe(true);
     await flush();
     expect(closed).toBe(1);
-    expect(back.handlesBack).toBe(false);
+    expect(back.backDepth).toBe(0);
+  });
+
+  it('counts each page to pop and each open local entry', () => {
+    const { navigator, back } = setup();
+    navigator.pushNamed('/web');
+    navigator.addLocalEntry(() => undefined);
+    expect(back.backDepth).toBe(2);
+    navigator.pop();
+    navigator.pop();
+    expect(back.backDepthCalls).toEqual([0, 1, 2, 1, 0]);
   });
 
   it('puts the entry back when a guard keeps the page', async () => {
     const { navigator, back } = setup();
     navigator.pushNamed('/web');
     navigator.addGuard(navigator.top!, async () => true);
-    const before = back.handlesBackCalls.length;
+    const before = back.backDepthCalls.length;
     back.pressBack();
     await flush();
     expect(navigator.top?.info.name).toBe('/web');
-    expect(back.handlesBackCalls.slice(before)).toEqual([true]);
+    expect(back.backDepthCalls.slice(before)).toEqual([1]);
   });
 
   it('stops listening when unbound', () => {

@@ -6,19 +6,19 @@ import type { Navigator } from './navigator';
  * something to close, so back leaves the app only when the home page is alone. Answers the unbinding.
  */
 export function bindSystemBack(navigator: Navigator, systemBack: SystemBack): () => void {
-  let told: boolean | undefined;
+  let told: number | undefined;
   const tell = (always: boolean) => {
-    const handles = navigator.handlesBack();
-    if (!always && handles === told) return;
-    told = handles;
-    systemBack.setHandlesBack(handles).catch((error: unknown) => console.error('Back handling failed', error));
+    const depth = navigator.backDepth();
+    if (!always && depth === told) return;
+    told = depth;
+    systemBack.setBackDepth(depth).catch((error: unknown) => console.error('Back handling failed', error));
   };
   const unsubscribe = navigator.subscribe(() => tell(false));
   const removeHandler = systemBack.onBack(() => {
     navigator
       .maybePop()
       .catch((error: unknown) => console.error('Back handling failed', error))
-      // The platform used up its entry for this request: tell it again even when nothing changed.
+      // The platform counted this request as taken: tell it again even when nothing changed (a guard kept the page).
       .finally(() => tell(true));
   });
   tell(true);

@@ -13,72 +13,103 @@ function freshWindow(url = 'https://app.test/index.html') {
   return { win, popped };
 }
 
+const depth = (win: Window) => (win.history.state as { __appBackDepth?: number } | null)?.__appBackDepth ?? 0;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 describe('history system back', () => {
-  it('keeps exactly one entry ahead while the app handles back, at the same address', async () => {
+  it('keeps one entry per back request the app would take, at the same address', async () => {
     const { win } = freshWindow();
     const back = createHistorySystemBack(() => win);
     back.onBack(() => undefined);
-    await back.setHandlesBack(true);
-    await back.setHandlesBack(true);
-    expect(win.history.length).toBe(2);
+    await back.setBackDepth(1);
+    await back.setBackDepth(2);
+    await back.setBackDepth(2);
+    expect(win.history.length).toBe(3);
+    expect(depth(win)).toBe(2);
     expect(win.location.href).toBe('https://app.test/index.html');
   });
 
-  it('turns a step back onto the page entry into one back request, and puts the entry back when asked', async () => {
+  it('turns a step back into one back request and adds nothing when the app then takes one fewer', async () => {
     const { win, popped } = freshWindow();
     const back = createHistorySystemBack(() => win);
     const handler = vi.fn();
     back.onBack(handler);
-    await back.setHandlesBack(true);
+    await back.setBackDepth(2);
     win.history.back();
     await popped();
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(win.history.state).toBeNull();
-    await back.setHandlesBack(true);
-    expect(win.history.state).not.toBeNull();
-    expect(win.history.length).toBe(2);
+    await back.setBackDepth(1);
+    await settle();
+    expect(depth(win)).toBe(1);
+    expect(win.history.length).toBe(3);
   });
 
-  it('drops its entry by itself when the app stops handling back, without a back request', async () => {
-    const { win, popped } = freshWindow();
-    const back = createHistorySystemBack(() => win);
-    const handler = vi.fn();
-    back.onBack(handler);
-    await back.setHandlesBack(true);
-    const stepped = popped();
-    await back.setHandlesBack(false);
-    await stepped;
-    expect(handler).not.toHaveBeenCalled();
-    expect(win.history.state).toBeNull();
-  });
-
-  it('takes the entry it finds after a reload as its own', async () => {
-    const { win, popped } = freshWindow();
-    win.history.pushState({ __appBackAhead: true }, '');
-    const back = createHistorySystemBack(() => win);
-    const handler = vi.fn();
-    back.onBack(handler);
-    await back.setHandlesBack(true);
-    expect(win.history.length).toBe(2);
-    const stepped = popped();
-    await back.setHandlesBack(false);
-    await stepped;
-    expect(win.history.state).toBeNull();
-    expect(handler).not.toHaveBeenCalled();
-  });
-
-  it('comes back ahead after a forward step and steps back again when the app has nothing to close', async () => {
+  it('puts the entry back when the app kept its page', async () => {
     const { win, popped } = freshWindow();
     const back = createHistorySystemBack(() => win);
     back.onBack(() => undefined);
-    await back.setHandlesBack(true);
+    await back.setBackDepth(1);
     win.history.back();
     await popped();
-    await back.setHandlesBack(false);
+    await back.setBackDepth(1);
+    expect(depth(win)).toBe(1);
+  });
+
+  it('drops its entries by itself when the app takes fewer, without a back request', async () => {
+    const { win, popped } = freshWindow();
+    const back = createHistorySystemBack(() => win);
+    const handler = vi.fn();
+    back.onBack(handler);
+    await back.setBackDepth(2);
+    const stepped = popped();
+    await back.setBackDepth(0);
+    await stepped;
+    expect(handler).not.toHaveBeenCalled();
+    expect(depth(win)).toBe(0);
+  });
+
+  it('leaves the history alone when a pop is followed at once by a push', async () => {
+    const { win } = freshWindow();
+    const back = createHistorySystemBack(() => win);
+    const moves = vi.fn();
+    win.addEventListener('popstate', moves);
+    back.onBack(() => undefined);
+    await back.setBackDepth(1);
+    await back.setBackDepth(0);
+    await back.setBackDepth(1);
+    await settle();
+    expect(moves).not.toHaveBeenCalled();
+    expect(win.history.length).toBe(2);
+  });
+
+  it('takes the entries it finds after a reload as its own', async () => {
+    const { win, popped } = freshWindow();
+    win.history.pushState({ __appBackDepth: 1 }, '');
+    win.history.pushState({ __appBackDepth: 2 }, '');
+    const back = createHistorySystemBack(() => win);
+    const handler = vi.fn();
+    back.onBack(handler);
+    const stepped = popped();
+    await back.setBackDepth(0);
+    await stepped;
+    expect(depth(win)).toBe(0);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('steps back again after a forward step onto an entry it no longer needs', async () => {
+    const { win, popped } = freshWindow();
+    const back = createHistorySystemBack(() => win);
+    const handler = vi.fn();
+    back.onBack(handler);
+    await back.setBackDepth(1);
+    win.history.back();
+    await popped();
+    await back.setBackDepth(0);
     const forward = popped();
     win.history.forward();
     await forward;
     await popped();
-    expect(win.history.state).toBeNull();
+    expect(depth(win)).toBe(0);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 });

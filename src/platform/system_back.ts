@@ -3,56 +3,76 @@ export interface SystemBack {
   /** Delivers each back request to the handler (one handler at a time); answers the function that removes it. */
   onBack(handler: () => void): () => void;
   /**
-   * Says whether the app has something to close on back. While it has, back requests come to the handler;
-   * while it has not, back leaves the app.
+   * Says how many back requests the app would take now (pages to pop, a drawer to close). While it is above 0,
+   * back requests come to the handler; at 0, back leaves the app.
    */
-  setHandlesBack(handles: boolean): Promise<void>;
+  setBackDepth(depth: number): Promise<void>;
 }
 
-// Marks the one history entry the app keeps ahead of the page's own entry.
-const AHEAD_MARK = '__appBackAhead';
+// Each history entry of ours carries how many steps back the page's own entry is.
+const DEPTH_KEY = '__appBackDepth';
 
-function isAheadEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[AHEAD_MARK] === true;
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Record<string, unknown>)[DEPTH_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
 /**
- * Back over the session history: while the app handles back it keeps one entry ahead of the page's entry, and a
- * step back onto the page's entry is a back request. The address stays as it is: it never selects a route.
+ * Back over the session history: above the page's own entry the app keeps one entry per back request it would
+ * take, so a step back onto a lower entry is a back request. The entries are added when the user opens something
+ * (with the tap's activation), not again after each back, because the browser's back button skips entries that a
+ * page adds without a user activation since its last back. The address never changes and never selects a route.
  */
 export function createHistorySystemBack(getWindow: () => Window): SystemBack {
   let handler: (() => void) | undefined;
   let listening = false;
-  let wanted = false;
-  let ahead: boolean | undefined;
-  // A step back of our own (dropping the entry ahead) is on its way; its popstate is no back request.
+  let wanted = 0;
+  let current: number | undefined;
+  // A step back of our own (dropping entries) is on its way; its popstate is no back request.
   let ownStepBack = false;
 
+  let trimScheduled = false;
+
+  const trim = () => {
+    trimScheduled = false;
+    if (ownStepBack || current === undefined || current <= wanted) return;
+    ownStepBack = true;
+    getWindow().history.go(wanted - current);
+  };
+
   const sync = () => {
-    const win = getWindow();
-    ahead ??= isAheadEntry(win.history.state);
+    const history = getWindow().history;
+    current ??= depthOf(history.state);
     if (ownStepBack) return;
-    if (wanted && !ahead) {
-      win.history.pushState({ [AHEAD_MARK]: true }, '');
-      ahead = true;
-    } else if (!wanted && ahead) {
-      ownStepBack = true;
-      win.history.back();
+    while (current < wanted) {
+      current += 1;
+      history.pushState({ [DEPTH_KEY]: current }, '');
+    }
+    // Dropping entries waits a task: a pop followed at once by a push (the drawer closing before a page opens)
+    // then keeps its entries instead of stepping back and adding one again without the tap's activation.
+    if (current > wanted && !trimScheduled) {
+      trimScheduled = true;
+      setTimeout(trim, 0);
     }
   };
 
   const onPopState = (event: PopStateEvent) => {
-    const nowAhead = isAheadEntry(event.state);
+    const depth = depthOf(event.state);
     if (ownStepBack) {
       ownStepBack = false;
-      ahead = nowAhead;
+      current = depth;
       sync();
       return;
     }
-    const wasAhead = ahead;
-    ahead = nowAhead;
-    if (wasAhead) handler?.();
-    else sync();
+    const steps = (current ?? 0) - depth;
+    current = depth;
+    if (steps <= 0) {
+      // A step forward onto an entry the app no longer needs.
+      sync();
+      return;
+    }
+    for (let i = 0; i < steps; i++) handler?.();
   };
 
   return {
@@ -69,8 +89,8 @@ export function createHistorySystemBack(getWindow: () => Window): SystemBack {
         listening = false;
       };
     },
-    setHandlesBack(handles) {
-      wanted = handles;
+    setBackDepth(depth) {
+      wanted = Math.max(0, Math.floor(depth));
       sync();
       return Promise.resolve();
     },

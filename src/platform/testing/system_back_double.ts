@@ -1,29 +1,29 @@
 import type { SystemBack } from '../system_back';
 
 export interface SystemBackDouble extends SystemBack {
-  /** The last value the app set (false before any). */
-  readonly handlesBack: boolean;
-  /** Every value the app set, in order. */
-  readonly handlesBackCalls: readonly boolean[];
+  /** The last depth the app set (0 before any). */
+  readonly backDepth: number;
+  /** Every depth the app set, in order. */
+  readonly backDepthCalls: readonly number[];
   /** Whether a handler is registered. */
   readonly hasHandler: boolean;
-  /** A back press: reaches the handler while the app handles back; answers false when it would leave the app. */
+  /** A back press: reaches the handler while the app takes back requests; answers false when it would leave. */
   pressBack(): boolean;
 }
 
 export function createSystemBackDouble(): SystemBackDouble {
   let handler: (() => void) | undefined;
-  const calls: boolean[] = [];
+  const calls: number[] = [];
   const double = {
-    get handlesBack() {
-      return calls.at(-1) ?? false;
+    get backDepth() {
+      return calls.at(-1) ?? 0;
     },
-    handlesBackCalls: calls,
+    backDepthCalls: calls,
     get hasHandler() {
       return handler !== undefined;
     },
     pressBack() {
-      if (!handler || !double.handlesBack) return false;
+      if (!handler || double.backDepth <= 0) return false;
       handler();
       return true;
     },
@@ -33,8 +33,8 @@ export function createSystemBackDouble(): SystemBackDouble {
         if (handler === next) handler = undefined;
       };
     },
-    setHandlesBack(handles: boolean) {
-      calls.push(handles);
+    setBackDepth(depth: number) {
+      calls.push(depth);
       return Promise.resolve();
     },
   } satisfies SystemBackDouble;
