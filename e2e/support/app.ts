@@ -83,16 +83,16 @@ async function newContext(browser: Browser, locale: string): Promise<BrowserCont
 }
 
 export const test = base.extend<Fixtures>({
-  app: async ({ page }, use) => {
+  app: async ({ page }, provide) => {
     await page.addInitScript(UNHANDLED_REJECTION_SCRIPT);
     const driver = new AppDriver(page);
-    await use(driver);
+    await provide(driver);
     expect(driver.console.pageErrors, 'page errors and unhandled rejections').toEqual([]);
   },
-  appInLocale: async ({ browser }, use) => {
+  appInLocale: async ({ browser }, provide) => {
     const drivers: AppDriver[] = [];
     const contexts: BrowserContext[] = [];
-    await use(async (locale) => {
+    await provide(async (locale) => {
       const ctx = await newContext(browser, locale);
       contexts.push(ctx);
       const driver = new AppDriver(await ctx.newPage());
