@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AboutActivityConfig, WebActivityConfig, type ActivityConfigFields } from '../app/config/activity_config';
 import { fontAwesomeIcon } from '../app/config/icon_data';
+import { createElement, type ReactElement } from 'react';
+import { ActivityEntry } from '../app/config/activity_entry';
+import { ActivityRouteObserver } from './activity_route_observer';
 import type { NavigationListener } from './navigation_listener';
+import { Navigator } from './navigator';
 import type { NavigatorApi } from './navigator_api';
 
 const calls = vi.hoisted(() => ({ log: [] as string[] }));
@@ -213,5 +217,37 @@ describe('NavigationDispatcher.navigateTo and navigateFromDrawer', () => {
   it('closes the drawer with one pop before navigating', async () => {
     await navigationDispatcher().navigateFromDrawer(about, navigatorDouble(calls.log));
     expect(calls.log).toEqual(['pop', 'event v3-navigation to=AboutActivityConfig', 'push /about']);
+  });
+});
+
+describe('a tap and going back', () => {
+  class Entry extends ActivityEntry {
+    buildPage(): ReactElement {
+      return createElement('p');
+    }
+  }
+
+  it('sends one event for the tap and one more for the closed page; closing the drawer sends none', async () => {
+    const home = new AboutActivityConfig({ ...common('/home'), developerName: '', developerSiteUrl: '', privacyPolicyUrl: '' });
+    const entries = [home, web].map((a) => new Entry(a, new Map()));
+    const dispatcher = navigationDispatcher();
+    dispatcher.addListener(listener('banner', 'pass'));
+    const navigator = new Navigator({
+      routes: new Map(entries.map((e) => [e.activity.route, () => e.buildPage()])),
+      initialRoute: '/home',
+      observers: [new ActivityRouteObserver(entries, dispatcher)],
+    });
+    navigator.addLocalEntry(() => calls.log.push('drawer closed'));
+    await dispatcher.navigateFromDrawer(web, navigator);
+    await flush();
+    expect(navigator.top?.info.name).toBe('/web');
+    await navigator.maybePop();
+    await flush();
+    expect(navigator.top?.info.name).toBe('/home');
+    expect(calls.log).toEqual([
+      'drawer closed',
+      'ask banner', 'event v3-navigation to=WebActivityConfig', 'notify banner',
+      'ask banner', 'event v3-navigation to=WebActivityConfig', 'notify banner',
+    ]);
   });
 });

@@ -104,6 +104,20 @@ describe('NavigatorView', () => {
     }
   });
 
+  it('does not re-render a page that reads only its route when another page is pushed', () => {
+    let renders = 0;
+    function Quiet(): ReactElement {
+      renders++;
+      return <p>{useRoute().name}</p>;
+    }
+    const navigator = new Navigator({ routes: new Map([['/quiet', () => <Quiet />]]), initialRoute: '/quiet' });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      navigator.push(() => <p>next</p>);
+    });
+    expect(renders).toBe(1);
+  });
+
   it('honours barrierDismissible on dismiss', () => {
     const navigator = setup();
     act(() => {

@@ -22,6 +22,17 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope | null>(null);
 
+// One context value per entry, so a change of the stack does not re-render every page's route consumers.
+const scopes = new WeakMap<RouteEntry, RouteScope>();
+function scopeOf(navigator: Navigator, entry: RouteEntry): RouteScope {
+  let scope = scopes.get(entry);
+  if (!scope) {
+    scope = { navigator, entry };
+    scopes.set(entry, scope);
+  }
+  return scope;
+}
+
 function useRouteScope(): RouteScope {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('No route in scope');
@@ -58,7 +69,7 @@ export function NavigatorView({ navigator, style, systemBack }: NavigatorViewPro
         {pages.map((entry) => {
           const shown = entry === visiblePage;
           return (
-            <RouteContext.Provider key={entry.key} value={{ navigator, entry }}>
+            <RouteContext.Provider key={entry.key} value={scopeOf(navigator, entry)}>
               <div
                 data-route={entry.info.name ?? ''}
                 hidden={!shown}
@@ -73,7 +84,7 @@ export function NavigatorView({ navigator, style, systemBack }: NavigatorViewPro
         })}
       </div>
       {popups.map((entry) => (
-        <RouteContext.Provider key={entry.key} value={{ navigator, entry }}>
+        <RouteContext.Provider key={entry.key} value={scopeOf(navigator, entry)}>
           <PopupHost navigator={navigator} entry={entry} />
         </RouteContext.Provider>
       ))}
