@@ -15,7 +15,7 @@ import { argbToCss } from '../ui/theme/app_theme';
 // Each page kind is its own chunk, loaded when its route is first built.
 const WebPage = lazy(() => import('../pages/web/web_page').then((m) => ({ default: m.WebPageOfActivity })));
 const AudioPlayerPage = lazy(() =>
-  import('../pages/audio_player/audio_player_page').then((m) => ({ default: m.AudioPlayerPage })),
+  import('../audio_player/page/audio_player_page').then((m) => ({ default: m.AudioPlayerPage })),
 );
 const DashboardPage = lazy(() => import('../pages/dashboard/dashboard_page').then((m) => ({ default: m.DashboardPage })));
 const AboutPage = lazy(() => import('../pages/about/about_page').then((m) => ({ default: m.AboutPage })));

@@ -45,6 +45,23 @@ describe('Navigator', () => {
     ]);
   });
 
+  it('tells the later observers and finishes the pop when an observer throws, then throws', async () => {
+    const told: string[] = [];
+    const navigator = new Navigator({
+      routes: new Map([['/home', page('home')], ['/web', page('web')]]),
+      initialRoute: '/home',
+      observers: [
+        { didPush: () => undefined, didPop: () => { throw new Error('observer failed'); } },
+        { didPush: () => undefined, didPop: (route) => told.push(route.name ?? '-') },
+      ],
+    });
+    const popped = navigator.pushNamed('/web');
+    expect(() => navigator.pop('r')).toThrow('observer failed');
+    expect(told).toEqual(['/web']);
+    expect(await popped).toBe('r');
+    expect(navigator.canPop()).toBe(false);
+  });
+
   it('throws synchronously for an unknown route name and leaves the stack alone', () => {
     const { navigator, events } = setup();
     expect(() => navigator.pushNamed('/nowhere')).toThrow('/nowhere');

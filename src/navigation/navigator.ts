@@ -206,7 +206,7 @@ export class Navigator implements NavigatorApi {
     const previous = this.top;
     this.snapshot = { ...this.snapshot, stack: [...this.snapshot.stack, entry] };
     this.changed();
-    for (const observer of this.observers) observer.didPush(entry.info, previous?.info);
+    this.notify((observer) => observer.didPush(entry.info, previous?.info));
     return done;
   }
 
@@ -222,8 +222,24 @@ export class Navigator implements NavigatorApi {
     }
     this.changed();
     const nowOnTop = stack.at(-1);
-    for (const observer of this.observers) observer.didPop(entry.info, nowOnTop?.info);
-    entry.finish(result);
+    try {
+      this.notify((observer) => observer.didPop(entry.info, nowOnTop?.info));
+    } finally {
+      entry.finish(result);
+    }
+  }
+
+  /** Tells every observer even when one fails; the first failure is thrown after all were told. */
+  private notify(tell: (observer: NavigatorObserver) => void): void {
+    let failure: { error: unknown } | undefined;
+    for (const observer of this.observers) {
+      try {
+        tell(observer);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
   }
 
   private closeLocalEntry(route: RouteEntry): boolean {

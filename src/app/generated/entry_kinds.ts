@@ -1,1 +1,0 @@
-export { AboutActivityEntry, AudioPlayerActivityEntry, DashboardActivityEntry, WebActivityEntry } from '../activity_entries';
