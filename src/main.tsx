@@ -1,7 +1,10 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './app/start_up';
 
-const rootElement = document.getElementById('root');
-if (rootElement) {
-  createRoot(rootElement).render(<div data-testid="app">Orlevo</div>);
-  document.getElementById('launch-screen')?.remove();
+const fail = (error: unknown) => console.log(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+
+// The mode is fixed at build time, so the shipped build drops the engine-test branch and its module.
+if (import.meta.env.MODE === 'e2e') {
+  import('./app/testing/e2e_harness').then((harness) => harness.startEngineTestApp()).catch(fail);
+} else {
+  main().catch(fail);
 }

@@ -236,3 +236,17 @@ describe('impression report', () => {
     expect(lines.at(-1)).toBe('The request timed out after 30000 ms');
   });
 });
+
+describe('a start in the background', () => {
+  it('pings once and arms no timer until the app is resumed', async () => {
+    rig.lifecycle.emit('paused');
+    const { client } = makeClient();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pingUrls()).toHaveLength(1);
+    expect(client.pingTimer).toBeUndefined();
+    rig.lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pingUrls()).toHaveLength(2);
+    expect(client.pingTimer).toBeDefined();
+  });
+});

@@ -51,8 +51,10 @@ export class EventServiceClient {
     readonly config: EventServiceConfig,
   ) {
     EventServiceClient.current = this;
+    const lifecycle = platform().lifecycle;
+    this.inBackground = lifecycle.current() === 'paused';
     // Registered for the life of the process.
-    platform().lifecycle.subscribe((state) => this.handleLifecycleChange(state));
+    lifecycle.subscribe((state) => this.handleLifecycleChange(state));
     if (config.enabled) this.ping().catch(() => {});
   }
 

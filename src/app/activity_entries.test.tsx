@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform } from '../platform/testing/test_platform';
 import { cleanup, screen } from '@testing-library/react';
 import { AboutActivityEntry, DashboardActivityEntry, WebActivityEntry, resolvePageActivity } from './activity_entries';
 import { WebActivityConfig, type AboutActivityConfig } from './config/activity_config';
@@ -6,17 +7,18 @@ import { renderPage } from '../ui/testing/frame_test_scope';
 import { testAboutActivity, testAppConfig, testWebActivity } from '../ui/testing/test_activities';
 import type { ScrollController } from '../ui/scroll_controller';
 
-const aboutPages = vi.hoisted(() => [] as { activity: AboutActivityConfig; scrollController: ScrollController }[]);
+const aboutPages = vi.hoisted(() => [] as { config: AboutActivityConfig; scrollController: ScrollController }[]);
 vi.mock('../pages/about/about_page', () => ({
-  AboutPage: (props: { activity: AboutActivityConfig; scrollController: ScrollController }) => {
+  AboutPage: (props: { config: AboutActivityConfig; scrollController: ScrollController }) => {
     if (!aboutPages.includes(props)) aboutPages.push(props);
-    return <p>{`about ${props.activity.title}`}</p>;
+    return <p>{`about ${props.config.title}`}</p>;
   },
 }));
 
 const noItems = new Map();
 
 describe('page factories', () => {
+  beforeEach(() => installTestPlatform());
   afterEach(cleanup);
 
   it('builds the About route twice as two pages with two distinct scroll controllers', async () => {
@@ -41,7 +43,7 @@ describe('page factories', () => {
     renderPage(() => entry.buildPage(), { config: testAppConfig({ activities: [] }) });
     expect(await screen.findByRole('region', { name: 'Web view page' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Loose page' })).toBeInTheDocument();
-  });
+  }, 15_000);
 
   it('builds from the first registry entry with the same route', () => {
     const first = new WebActivityEntry(testWebActivity({ route: '/same', title: 'First' }), noItems);

@@ -13,9 +13,9 @@ import { ScrollController } from '../ui/scroll_controller';
 import { argbToCss } from '../ui/theme/app_theme';
 
 // Each page kind is its own chunk, loaded when its route is first built.
-const WebPage = lazy(() => import('../pages/web/web_page').then((m) => ({ default: m.WebPage })));
+const WebPage = lazy(() => import('../pages/web/web_page').then((m) => ({ default: m.WebPageOfActivity })));
 const AudioPlayerPage = lazy(() =>
-  import('../pages/audio_player/audio_player_page').then((m) => ({ default: m.AudioPlayerPage })),
+  import('../audio_player/page/audio_player_page').then((m) => ({ default: m.AudioPlayerPage })),
 );
 const DashboardPage = lazy(() => import('../pages/dashboard/dashboard_page').then((m) => ({ default: m.DashboardPage })));
 const AboutPage = lazy(() => import('../pages/about/about_page').then((m) => ({ default: m.AboutPage })));
@@ -69,7 +69,7 @@ function AboutEntryPage({ entry }: { entry: AboutActivityEntry }) {
   const [scrollController] = useState(() => new ScrollController());
   return (
     <Suspense fallback={<PageLoading activity={activity} />}>
-      <AboutPage activity={activity} scrollController={scrollController} />
+      <AboutPage config={activity} scrollController={scrollController} />
     </Suspense>
   );
 }

@@ -14,14 +14,11 @@ export type PageOverlayState = PageOverlayIdle;
 
 /**
  * Application-wide controller of what is laid over every framed page. It has no operations, so it stays idle.
- * It is created by the root view once the event-service client exists; creating it without one is an error.
+ * It uses nothing of the event-service client, so it does not wait for one: the root never fails for want of it.
  */
 export class PageOverlayController extends StateController<PageOverlayState> {
-  constructor(readonly eventServiceClient: unknown) {
+  constructor() {
     super(new PageOverlayIdle(), (a, b) => a.equals(b));
-    if (eventServiceClient === undefined || eventServiceClient === null) {
-      throw new Error('PageOverlayController needs the EventServiceClient instance, which does not exist yet');
-    }
   }
 }
 

@@ -198,6 +198,7 @@ describe('starting playback', () => {
     expect(player().commands).toContain('play');
     expect(c.state).toMatchObject({ isActivePlayer: true, playing: true, queueIndex: 0, processingState: 'ready' });
     expect(session.starts[0].androidNotificationChannelName).toBe('Audio Service Demo');
+    expect(session.starts[0].androidNotificationChannelId).toBe('com.corvantix.brisonte.qeltavo');
     expect(session.starts[0]).toMatchObject({ androidNotificationIcon: 'mipmap/ic_launcher', androidStopForegroundOnPause: true });
   });
 

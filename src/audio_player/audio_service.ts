@@ -1,21 +1,15 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { buildSettings } from '../app/build_settings';
 import { platform } from '../platform';
 import type { MediaServiceConfig, SessionMetadata, SessionPlaybackState } from '../platform/media_session';
 import type { ActivePlayerController } from './active_player_controller';
 import type { MediaItem } from './media_item';
 import { PlaylistAudioHandler } from './playlist_audio_handler';
 
-let applicationId = '';
-
-/** The notification channel is named after the app; the page sets it from the configuration before any start. */
-export function setAudioServiceApplicationId(id: string): void {
-  applicationId = id;
-}
-
 export function mediaServiceConfig(): MediaServiceConfig {
   return {
     androidResumeOnClick: true,
-    androidNotificationChannelId: applicationId,
+    androidNotificationChannelId: buildSettings.applicationId,
     androidNotificationChannelName: 'Audio Service Demo',
     androidNotificationIcon: 'mipmap/ic_launcher',
     androidShowNotificationBadge: false,

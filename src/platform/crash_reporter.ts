@@ -69,7 +69,7 @@ export interface BrowserCrashReporterDeps {
 }
 
 export function createBrowserCrashReporter(deps: BrowserCrashReporterDeps = {}): CrashReporter {
-  const loadSdk = deps.loadSdk ?? (() => import('@sentry/browser'));
+  const loadSdk = deps.loadSdk ?? (() => import('./sentry_sdk'));
   let sdk: SentrySdk | undefined;
   let redacted: readonly string[] = [];
 

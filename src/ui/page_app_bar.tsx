@@ -39,7 +39,7 @@ export function LeadingButton() {
   const rtl = useTheme().direction === 'rtl';
   if (drawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={drawer.open}>
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.open}>
         <MenuIcon />
       </IconButton>
     );
@@ -47,7 +47,6 @@ export function LeadingButton() {
   if (!navigator.canPop()) return null;
   return (
     <IconButton
-      edge="start"
       color="inherit"
       aria-label="Back"
       onClick={() => {

@@ -3,7 +3,6 @@ import type { EventServiceConfig } from '../../ads/event_service_config';
 import { shippedSettings } from './shipped_settings';
 import { lazyValue } from './lazy_value';
 
-
 export const interstitialAdUnitList = lazyValue<readonly InterstitialAdUnit[]>('interstitialAdUnitList', () => [
   new AdMobInterstitialUnit(shippedSettings.adMobInterstitialUnitId),
 ]);

@@ -3,7 +3,7 @@ import type { ActivityConfig } from '../config/activity_config';
 import type { DashboardItem } from '../../pages/dashboard/dashboard_item';
 import {
   AboutActivityEntry, AudioPlayerActivityEntry, DashboardActivityEntry, WebActivityEntry,
-} from './entry_kinds';
+} from '../activity_entries';
 import * as a from './shipped_activities';
 import { buildActivityButton, buildLinkCard, TILE_TEXTS } from './shipped_items';
 import { shippedSettings } from './shipped_settings';

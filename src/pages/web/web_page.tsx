@@ -1,7 +1,121 @@
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import type { WebActivityConfig } from '../../app/config/activity_config';
+import { AppConfigContext } from '../../app/app_config_context';
+import { navigationDispatcher } from '../../navigation/navigation_dispatcher';
+import { useNavigator } from '../../navigation/navigator_context';
+import type { NavigatorApi } from '../../navigation/navigator_api';
+import { useBackGuard, useRouteOwned } from '../../navigation/navigator_view';
+import { platform } from '../../platform';
+import type { WebViewOptions } from '../../platform/web_view';
 import { ActivityScaffold } from '../../ui/activity_scaffold';
+import { appLog } from '../../ui/app_log';
+import { launchExternalUrl } from '../../ui/launch_external_url';
+import { argbToCss, type AppTheme } from '../../ui/theme/app_theme';
+import { openArchiveSubPage } from './archive_sub_page';
+import { EmbeddedWebView } from './embedded_web_view';
+import { engineErrorPageAsset, engineErrorPageName } from './engine_error_page';
+import { handleWebBack } from './handle_web_back';
+import { decideUrlLoading, type LinkPolicyContext } from './link_policy';
+import { refreshAction, webPageControllerKey } from './refresh_action';
+import { WebPageController } from './web_page_controller';
 
-// Stand-in until the page itself is built: the frame with the page's name.
-export function WebPage({ activity }: { activity: WebActivityConfig }) {
-  return <ActivityScaffold activity={activity} body={<p style={{ margin: 16 }}>{activity.pageName}</p>} />;
+/** Pushes an archive page or the error page as a page of its own, without a route name. */
+export function pushWebSubPage(navigator: NavigatorApi, config: WebActivityConfig): void {
+  navigator.push(() => <WebPage config={config} />).catch(() => undefined);
+}
+
+/** The colour of the bar's action icons: this theme has no app-bar colours, so it follows the scheme. */
+export function appBarForegroundColor(theme: AppTheme): string {
+  const scheme = theme.colorScheme;
+  return argbToCss(scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary);
+}
+
+/** The page of a web activity: an online page or an offline archive in one web view. */
+export function WebPage({ config }: { config: WebActivityConfig }) {
+  const controller = useRouteOwned(() => new WebPageController());
+  const appConfig = useContext(AppConfigContext);
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  const latest = useRef({ appConfig, navigator });
+  useEffect(() => {
+    latest.current = { appConfig, navigator };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBackGuard(async () => !(await handleWebBack(controller)));
+
+  const theme = config.theme ?? appConfig?.theme;
+  const foreground = theme ? appBarForegroundColor(theme) : 'inherit';
+  const frameActivity = useMemo(() => {
+    const actions = config.isLocalFile !== true ? [refreshAction(controller, foreground)] : [];
+    return config.copyWith({ appBarActions: [...actions, ...config.appBarActions] });
+  }, [config, controller, foreground]);
+  const menuContext = useMemo(() => ({ [webPageControllerKey]: controller }), [controller]);
+
+  const options = useMemo((): WebViewOptions => {
+    const policy: LinkPolicyContext = {
+      openHttpExternally: config.openHttpExternally,
+      activities: () => {
+        const current = latest.current.appConfig;
+        if (!current) throw new Error('No AppConfig in scope: the view is outside the root view');
+        return current.activities;
+      },
+      navigateTo: (activity) => navigationDispatcher().navigateTo(activity, latest.current.navigator),
+      openArchiveSubPage: (routeKey, subPath, target) =>
+        openArchiveSubPage(routeKey, subPath, target, {
+          hasLocalFile: (path) => platform().webView.hasLocalFile(path),
+          readAsset: (path) => platform().assets.loadBytes(path),
+          isMounted: () => mounted.current && !controller.isClosed,
+          pushWebSubPage: (sub) => pushWebSubPage(latest.current.navigator, sub),
+        }),
+      launchExternalUrl,
+      appLog,
+    };
+    return {
+      initialContent: config.isLocalFile ? { kind: 'asset', path: config.url } : { kind: 'url', url: config.url },
+      settings: {
+        javaScriptEnabled: true,
+        mediaPlaybackRequiresUserGesture: false,
+        cacheEnabled: true,
+        supportZoom: config.zoomEnabled,
+        builtInZoomControls: config.zoomEnabled,
+        useWideViewPort: false,
+        loadWithOverviewMode: false,
+      },
+      pullToRefresh: controller.pullToRefresh,
+      callbacks: {
+        onCreated: (handle) => {
+          controller.webViewHandle = handle;
+        },
+        onProgress: (percent) => controller.onLoadProgress(percent),
+        onLoadStop: () => controller.finishLoading(),
+        onLoadError: (address) => {
+          // A missing error page is not asked for again: that would repeat without end.
+          if (!String(address).includes(engineErrorPageName)) {
+            controller.webViewHandle?.loadAsset(engineErrorPageAsset).catch(() => undefined);
+          }
+          controller.finishLoading();
+        },
+        shouldOverrideUrlLoading: (address) => decideUrlLoading(address, policy),
+      },
+    };
+  }, [config, controller]);
+
+  return (
+    <ActivityScaffold
+      activity={frameActivity}
+      body={<EmbeddedWebView options={options} />}
+      menuContext={menuContext}
+    />
+  );
+}
+
+/** The page factory's form: the activity it was built for is the page's configuration. */
+export function WebPageOfActivity({ activity }: { activity: WebActivityConfig }) {
+  return <WebPage config={activity} />;
 }

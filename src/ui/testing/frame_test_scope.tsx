@@ -32,7 +32,7 @@ export function createTestNavigator(page: () => ReactElement, depth: 1 | 2 = 1):
   return navigator;
 }
 
-const overlay = new PageOverlayController({});
+const overlay = new PageOverlayController();
 
 /** The root's providers for view tests of framed pages: configuration, overlay controller and a navigator. */
 export function FrameTestScope({ config, navigator }: { config: AppConfig; navigator: Navigator }) {

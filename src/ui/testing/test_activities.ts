@@ -9,6 +9,7 @@ import {
 import type { AppConfig } from '../../app/config/app_config';
 import type { AudioPlaylist } from '../../app/config/audio_playlist';
 import { fontAwesomeIcon } from '../../app/config/icon_data';
+import { AppDrawer } from '../../pages/drawer/app_drawer';
 import type { AppTheme, ColorScheme } from '../theme/app_theme';
 
 export const testColorScheme: ColorScheme = {
@@ -110,7 +111,7 @@ export function testAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
     title: 'Test app',
     activities: [],
     theme: testTheme(),
-    drawer: { entries: [] },
+    drawer: new AppDrawer([], testColorScheme, { assetPath: '' }, { size: 20, color: 0xff000000, opacity: 1 }, {}),
     homeRoute: '/',
     ...overrides,
   } as AppConfig;

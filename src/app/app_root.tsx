@@ -1,0 +1,153 @@
+import { useLayoutEffect, useState, type ReactElement, type RefObject } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache, { type EmotionCache } from '@emotion/cache';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import type { AppConfig } from './config/app_config';
+import type { ActivityEntry } from './config/activity_entry';
+import { AppInfo } from './config/app_info';
+import { AppConfigContext, useAppConfig } from './app_config_context';
+import type { AppSession } from './app_session';
+import { isRightToLeft, localeTag, supportedLocalesFor, type AppLocale } from './supported_locales';
+import { PageOverlayContext, PageOverlayController } from './page_overlay_controller';
+import { ActivePlayerContext, ActivePlayerController } from '../audio_player/active_player_controller';
+import { ConsentGate } from '../consent/consent_gate';
+import { Navigator, type RouteTable } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator_view';
+import { SnackBarScope } from '../ui/snack_bar_messenger';
+import type { NavigatorApi, NavigatorObserver } from '../navigation/navigator_api';
+import { ActivityRouteObserver } from '../navigation/activity_route_observer';
+import { navigationDispatcher } from '../navigation/navigation_dispatcher';
+import { CrashReportNavigatorObserver } from '../crash_reports/crash_report_navigator_observer';
+import { muiThemeFor } from '../ui/theme/mui_theme';
+import { platform } from '../platform';
+
+/** Performance mark set when the root's first frame is about to paint. */
+export const FIRST_FRAME_MARK = 'app-first-frame';
+
+/**
+ * The route table: one route per registry entry, in registry order; a later entry with the same route
+ * replaces the earlier one. The registry must not change while it is walked.
+ */
+export function buildRouteTable(activities: readonly ActivityEntry[]): RouteTable {
+  const table = new Map<string, () => ReactElement>();
+  const length = activities.length;
+  for (let i = 0; i < length; i++) {
+    if (activities.length !== length) throw new Error('Concurrent modification during iteration of the activity registry');
+    const entry = activities[i];
+    table.set(entry.activity.route, () => entry.buildPage());
+  }
+  if (activities.length !== length) throw new Error('Concurrent modification during iteration of the activity registry');
+  return table;
+}
+
+/** The root's navigator observers, in the order the navigator notifies them. */
+export function buildRootObservers(activePlayer: ActivePlayerController, config: AppConfig): NavigatorObserver[] {
+  void activePlayer; // read by the audio route observer, which goes first
+  return [new CrashReportNavigatorObserver(), new ActivityRouteObserver(config.activities, navigationDispatcher())];
+}
+
+/** Hooks the engine-test build uses to reach the root's objects. Unused in the shipped build. */
+export const appRootTestHooks: { onNavigator?: (navigator: Navigator) => void } = {};
+
+/** The application-wide objects of the root, created once with it. */
+class AppRootState {
+  readonly navigatorKey: RefObject<NavigatorApi | null> = { current: null };
+  readonly pageOverlay = new PageOverlayController();
+  private player: ActivePlayerController | undefined;
+
+  /** Created on first use. */
+  get activePlayer(): ActivePlayerController {
+    this.player ??= new ActivePlayerController();
+    return this.player;
+  }
+}
+
+let ltrCache: EmotionCache | undefined;
+let rtlCache: EmotionCache | undefined;
+
+function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
+  if (direction === 'rtl') {
+    rtlCache ??= createCache({ key: 'apprtl', stylisPlugins: [rtlPlugin] });
+    return rtlCache;
+  }
+  ltrCache ??= createCache({ key: 'app' });
+  return ltrCache;
+}
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** Kept for the root's lifetime; not read. */
+  readonly appSession: AppSession;
+}
+
+/**
+ * The root view for the start-up: stores the rate-prompt record once per process (a second root fails here),
+ * before anything is rendered.
+ */
+export function createAppRootElement(config: AppConfig, appSession: AppSession): ReactElement {
+  AppInfo.ratePrompt = config.ratePrompt;
+  return <AppRoot config={config} appSession={appSession} />;
+}
+
+export function AppRoot({ config }: AppRootProps): ReactElement {
+  const [state] = useState(() => new AppRootState());
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ActivePlayerContext.Provider value={state.activePlayer}>
+        <PageOverlayContext.Provider value={state.pageOverlay}>
+          <AppView state={state} />
+        </PageOverlayContext.Provider>
+      </ActivePlayerContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+interface AppViewModel {
+  readonly locale: AppLocale;
+  readonly direction: 'ltr' | 'rtl';
+  readonly navigator: Navigator;
+}
+
+function AppView({ state }: { state: AppRootState }): ReactElement {
+  const config = useAppConfig();
+  const [view] = useState((): AppViewModel => {
+    // Computed once: a later change of the device's languages does not recompute the list.
+    const [locale] = supportedLocalesFor(platform().locales.list());
+    const routes = buildRouteTable(config.activities);
+    const observers = buildRootObservers(state.activePlayer, config);
+    const navigator = new Navigator({ routes, initialRoute: config.homeRoute, observers });
+    state.navigatorKey.current = navigator;
+    appRootTestHooks.onNavigator?.(navigator);
+    return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr', navigator };
+  });
+  const [theme] = useState(() => muiThemeFor(config.theme, view.direction));
+
+  useLayoutEffect(() => {
+    const html = document.documentElement;
+    html.lang = localeTag(view.locale);
+    html.dir = view.direction;
+    document.title = config.title;
+  }, [config.title, view]);
+
+  useLayoutEffect(() => {
+    // Runs before the first frame paints: the launch screen gives way to it.
+    performance.mark(FIRST_FRAME_MARK);
+    document.getElementById('launch-screen')?.remove();
+  }, []);
+
+  return (
+    <CacheProvider value={emotionCacheFor(view.direction)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <SnackBarScope>
+          <ConsentGate
+            navigatorKey={state.navigatorKey}
+            child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} />}
+          />
+        </SnackBarScope>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,140 @@
+import { createElement, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppConfig } from './config/app_config';
+import { AppSession, EMPTY_LAUNCH_STATE } from './app_session';
+import { ProviderScope } from './provider_scope';
+import { createAppRootElement } from './app_root';
+import { platform, setPlatform } from '../platform';
+import { createBrowserPlatform } from '../platform/browser_platform';
+import { initAds } from '../ads/init_ads';
+import { configureCrashReportOptions, configureCrashReportScope } from '../crash_reports/crash_reports';
+import { startAnalytics } from '../analytics/analytics_events';
+import { logFirebaseInitFailure, registerFirebaseTracker } from '../analytics/firebase_analytics_tracker';
+import { navigationDispatcher } from '../navigation/navigation_dispatcher';
+import { setDebugPrint } from '../ui/debug_print';
+import {
+  activityRegistry,
+  appDrawer,
+  appTheme,
+  bannerAdUnitList,
+  buildShippedAppConfig,
+  eventServiceSettings,
+  interstitialAdUnitList,
+  otherAdUnitList,
+} from './generated';
+
+const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** The platform binding: the browser's layers unless a test installed its doubles first. */
+function ensurePlatformBinding(): void {
+  try {
+    platform();
+  } catch {
+    setPlatform(createBrowserPlatform());
+  }
+}
+
+/** Fills a new session. The preferences start loading; nothing here waits for them. */
+export function initAppSession(appSession: AppSession): void {
+  try {
+    platform().preferences.load().catch(() => {});
+  } catch {
+    // Preferences that cannot even start loading are read (and fail) again where they are used.
+  }
+  appSession.marker = {};
+  appSession.launchState = EMPTY_LAUNCH_STATE;
+}
+
+/** The one AppConfig of this build, from the generated values read in their fixed order. */
+export function readShippedAppConfig(): AppConfig {
+  const activities = activityRegistry();
+  const theme = appTheme();
+  const bannerAdUnits = bannerAdUnitList();
+  const interstitialAdUnits = interstitialAdUnitList();
+  const drawer = appDrawer();
+  const otherAdUnits = otherAdUnitList();
+  const eventServiceConfig = eventServiceSettings();
+  return buildShippedAppConfig({
+    activities, theme, bannerAdUnits, interstitialAdUnits, drawer, otherAdUnits, eventServiceConfig,
+  });
+}
+
+export interface StartOptions {
+  /** The configuration to run; the shipped one by default. */
+  readonly readConfig?: () => AppConfig | Promise<AppConfig>;
+}
+
+/** The program entry. */
+export async function main(options: StartOptions = {}): Promise<void> {
+  ensurePlatformBinding();
+  const appSession = new AppSession();
+  initAppSession(appSession);
+  const config = await (options.readConfig ?? readShippedAppConfig)();
+  await startApp(config, appSession);
+}
+
+/** Texts that must never leave the process in a crash report. */
+function secretsOf(config: AppConfig): string[] {
+  return [config.eventServiceConfig.appToken, config.eventServiceConfig.signingKey];
+}
+
+export async function startApp(config: AppConfig, appSession: AppSession): Promise<void> {
+  setDebugPrint(() => {});
+  const reporter = platform().crashReporter;
+  await reporter.init(
+    (options) => configureCrashReportOptions(config, options),
+    () => runAppAfterAds(config, appSession),
+    secretsOf(config),
+  );
+  reporter.configureScope((scope) => configureCrashReportScope(config, scope)).catch(() => {});
+}
+
+/** The application runner: starts the ads and chains the launch to their end; returns at once. */
+export function runAppAfterAds(config: AppConfig, appSession: AppSession): void {
+  let ads: Promise<void>;
+  try {
+    ads = initAds(config);
+  } catch (error) {
+    ads = Promise.reject(error instanceof Error ? error : new Error(message(error)));
+  }
+  // The ads start-up never fails by contract; should it ever, the app still opens.
+  const launch = () => launchApp(config, appSession);
+  ads.then(launch, launch).catch((error: unknown) => console.log(`Launch failed: ${message(error)}`));
+}
+
+let viewContainer: () => HTMLElement | null = () => document.getElementById('root');
+
+/** Where the view tree is attached; tests give their own element. */
+export function setViewContainerForTests(container: () => HTMLElement | null): void {
+  viewContainer = container;
+}
+
+function startViewTree(element: ReactElement): void {
+  const container = viewContainer();
+  if (!container) throw new Error('No element to attach the view tree to');
+  createRoot(container).render(element);
+}
+
+/** Runs once the ads start-up has completed. */
+export function launchApp(config: AppConfig, appSession: AppSession): void {
+  startFirebase();
+  startViewTree(
+    createElement(ProviderScope, { overrides: { languageSource: config.languageSource } }, createAppRootElement(config, appSession)),
+  );
+  startAnalytics(config);
+}
+
+function startFirebase(): void {
+  let started: Promise<void>;
+  try {
+    started = platform().firebase.initializeApp();
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  started
+    .then(
+      () => registerFirebaseTracker(navigationDispatcher()),
+      (error: unknown) => logFirebaseInitFailure(error),
+    )
+    .catch((error: unknown) => console.log(`Firebase tracker registration failed: ${message(error)}`));
+}

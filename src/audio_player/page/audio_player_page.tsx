@@ -1,0 +1,61 @@
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import type { AudioPlayerActivityConfig } from '../../app/config/activity_config';
+import { useRouteOwned } from '../../navigation/navigator_view';
+import { ActivityScaffold } from '../../ui/activity_scaffold';
+import { useActivePlayerController } from '../active_player_controller';
+import { DefaultAudioPlayerController } from '../audio_player_controller';
+import { PanelController } from '../track_list/panel_controller';
+import { AudioPlayerBodyFollower } from './audio_player_body';
+import { AudioPlayerControllerContext } from './audio_player_context';
+import { playerArtworkSteps, playerSetAsActions } from './player_page_slots';
+import { PlayerSnackBar, type PlayerSnack } from './player_snack_bar';
+
+/** The page of an audio player activity: loading, the error view or the player column, in the page frame. */
+export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerActivityConfig }) {
+  const activePlayerController = useActivePlayerController();
+  const controller = useRouteOwned(() => {
+    const made = new DefaultAudioPlayerController(activePlayerController, config.route, { artworkSteps: playerArtworkSteps });
+    made.loadTracks(config.playlist).catch(() => undefined);
+    return made;
+  });
+  const [panelController] = useState(() => new PanelController(200));
+  useEffect(() => () => panelController.dispose(), [panelController]);
+  const [hasTracks, setHasTracks] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [snack, setSnack] = useState<PlayerSnack | undefined>(undefined);
+
+  // The listener: runs when the player status or the track status changes.
+  useEffect(() => {
+    let previous = controller.state;
+    return controller.subscribe(() => {
+      const next = controller.state;
+      const changed = next.playerStatus !== previous.playerStatus || next.tracksStatus !== previous.tracksStatus;
+      previous = next;
+      if (!changed) return;
+      setHasTracks(next.tracksStatus === 'tracksLoaded');
+      rebuild();
+      if (next.playerStatus === 'error') setSnack((s) => ({ message: next.error.message, id: (s?.id ?? 0) + 1 }));
+    });
+  }, [controller]);
+
+  const activity = useMemo(
+    () => config.copyWith({ appBarActions: [...(hasTracks ? playerSetAsActions(config) : []), ...config.appBarActions] }),
+    [config, hasTracks],
+  );
+  const menuContext = useMemo(() => ({ audioPlayerController: controller }), [controller]);
+
+  return (
+    <AudioPlayerControllerContext.Provider value={controller}>
+      <ActivityScaffold
+        activity={activity}
+        menuContext={menuContext}
+        body={
+          <>
+            <AudioPlayerBodyFollower panelController={panelController} config={config} />
+            <PlayerSnackBar snack={snack} onClose={() => setSnack(undefined)} />
+          </>
+        }
+      />
+    </AudioPlayerControllerContext.Provider>
+  );
+}

@@ -1,0 +1,26 @@
+import IconButton from '@mui/material/IconButton';
+import Repeat from '@mui/icons-material/Repeat';
+import RepeatOne from '@mui/icons-material/RepeatOne';
+import { useTheme } from '@mui/material/styles';
+import { useAudioPlayerController, usePlayerState } from './audio_player_context';
+import { playerColor, withOpacity } from './player_colors';
+
+/** Repeat off and repeat one in turn. */
+export function RepeatButton() {
+  const controller = useAudioPlayerController();
+  const theme = useTheme();
+  const state = usePlayerState((a, b) => a.isActivePlayer !== b.isActivePlayer || a.loopMode !== b.loopMode);
+  const off = state.loopMode === 'off';
+  const color = off ? withOpacity(playerColor(theme, 'onBackground'), 0.7) : playerColor(theme, 'primary');
+  return (
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={!off}
+      disabled={!state.isActivePlayer}
+      onClick={() => controller.toggleRepeat()}
+      style={{ color }}
+    >
+      {off ? <Repeat /> : <RepeatOne />}
+    </IconButton>
+  );
+}

@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useNavigator } from '../../navigation/navigator_context';
+import { argbToCss } from '../../ui/theme/app_theme';
+import { textStyleCss } from '../../ui/theme/mui_theme';
+import { ActivityButton, LinkCard, type DashboardItem, type DashboardTile } from './dashboard_item';
+import { openActivityFromTile, openLinkFromTile } from './tile_taps';
+
+/** The view of a dashboard item: a tile whose tap opens its activity or its address. */
+export const DashboardItemView = memo(function DashboardItemView({ item }: { item: DashboardItem }) {
+  if (item instanceof ActivityButton) return <ActivityButtonView tile={item} />;
+  if (item instanceof LinkCard) return <TileView tile={item} onTap={() => openLinkFromTile(item.url)} />;
+  if (isTile(item)) return <TileView tile={item} onTap={item.onTap} />;
+  return null;
+});
+
+function isTile(item: DashboardItem): item is DashboardTile {
+  return 'label' in item && 'shape' in item;
+}
+
+function ActivityButtonView({ tile }: { tile: ActivityButton }) {
+  const navigator = useNavigator();
+  return <TileView tile={tile} onTap={() => openActivityFromTile(tile.target, navigator)} />;
+}
+
+/** A transparent card clipped to the tile's shape, its picture covering it and the label box at the bottom. */
+export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => void) | undefined }) {
+  const { margin, shape } = tile;
+  return (
+    <div
+      data-tile-key={tile.key}
+      style={{
+        position: 'absolute',
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        left: margin.left,
+        borderRadius: shape.cornerRadius,
+        backgroundColor: argbToCss(tile.backgroundColor),
+        boxShadow: shape.borderWidth > 0 ? `inset 0 0 0 ${shape.borderWidth}px ${argbToCss(shape.borderColor)}` : undefined,
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        disabled={!onTap}
+        aria-label={tile.label}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          textAlign: 'start',
+          backgroundImage: tile.image ? `url(${JSON.stringify(tile.image.assetPath)})` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            width: '100%',
+            minHeight: 67,
+            padding: '8px 15px 15px',
+            boxSizing: 'border-box',
+            backgroundColor: argbToCss(tile.overlayColor),
+          }}
+        >
+          <span style={{ ...textStyleCss(tile.labelStyle), lineHeight: 'normal' }}>{tile.label}</span>
+          <span style={{ height: 2.5 }} />
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { platform } from '../../platform';
+import type { WebViewOptions } from '../../platform/web_view';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * One web view filling its box. It is created once with the options of the first build (a page's web view keeps
+ * its content and history for the page's life) and removed with the view.
+ */
+export function EmbeddedWebView({ options }: { options: WebViewOptions }) {
+  const host = useRef<HTMLDivElement>(null);
+  const first = useRef(options);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const instance = platform().webView.create(element, first.current);
+    return () => instance.dispose();
+  }, []);
+  return <div ref={host} data-testid="web-view" style={fill} />;
+}

@@ -1,0 +1,33 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { AppBarAction, type AppBarContext } from '../../ui/app_bar_action';
+import { useControllerState } from '../../ui/use_controller_state';
+import { WebPageLoading, type WebPageController } from './web_page_controller';
+
+/** Where a chosen menu entry finds the page's controller. */
+export const webPageControllerKey = 'webPageController';
+
+function RefreshBarView({ controller, color }: { controller: WebPageController; color: string }) {
+  const loading = useControllerState(controller, (s) => s instanceof WebPageLoading);
+  if (loading) {
+    return (
+      <span role="progressbar" aria-label="Loading" style={{ display: 'inline-flex', width: 20, height: 20, margin: 8 }}>
+        <CircularProgress size={20} style={{ color }} />
+      </span>
+    );
+  }
+  return (
+    <IconButton aria-label="Refresh" style={{ color }} onClick={() => controller.reloadWebView()}>
+      <RefreshIcon />
+    </IconButton>
+  );
+}
+
+/** The Refresh action of an online page: a spinner while loading, else a button that reloads. */
+export function refreshAction(controller: WebPageController, color: string): AppBarAction {
+  return new AppBarAction(<RefreshBarView controller={controller} color={color} />, {
+    label: 'Refresh',
+    value: (context: AppBarContext) => (context[webPageControllerKey] as WebPageController | undefined)?.reloadWebView(),
+  });
+}
