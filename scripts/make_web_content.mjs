@@ -61,6 +61,7 @@ function linksSection(other, otherSubPage) {
     [`vellmarV3://${MAIN_DASHBOARD}`, 'الصفحة الرئيسية', 'Main dashboard (in-app link, vellmarV3://)'],
     [`vellmarv3://${MAIN_DASHBOARD}`, 'الصفحة الرئيسية (بحروف صغيرة)', 'Main dashboard (in-app link, vellmarv3://)'],
     [`vellmarv3://${AUDIO}`, 'الرقية الشرعية الصوتية', 'The audio player'],
+    ['vellmarv3://about', 'حول التطبيق', 'About the app'],
     [`vellmarv3://${other}`, 'أرشيف آخر', 'Another archive, its first page'],
     [`vellmarV3://${other}/${otherSubPage}`, 'صفحة من أرشيف آخر', `Another archive, the page ${otherSubPage}`],
     [`vellmarv3://${other}/missing_page.html`, 'صفحة غير موجودة', 'A page that does not exist (error page)'],

@@ -1,0 +1,168 @@
+import { expect, test } from '@playwright/test';
+import { expectTitle, openApp, openMainDashboard, pullDown, startSiteServer, topWebView, type SiteServer } from './web_support';
+
+const SHOTS = '/work/shots/web';
+const QURAN = 'القران الكريم';
+const RUQYAH = 'الرقية الشرعية مكتوبة';
+const ADHKAR = 'الاذكار';
+
+let site: SiteServer;
+test.beforeAll(async () => {
+  site = await startSiteServer(4445);
+});
+test.afterAll(async () => {
+  await site.close();
+});
+
+test('each archive opens from its tile inside the web view with its title', async ({ page }) => {
+  const app = await openApp(page);
+  for (const title of [QURAN, RUQYAH, ADHKAR]) {
+    await openMainDashboard(page).catch(() => undefined);
+    await page.getByRole('button', { name: title, exact: true }).click();
+    await expectTitle(page, title);
+    await expect(topWebView(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+    if (title === QURAN) await page.screenshot({ path: `${SHOTS}/archive_page.png` });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+  }
+  expect(app.errors).toEqual([]);
+});
+
+test("an in-app link to another archive's page opens it as a new page, and back returns to the first", async ({ page }) => {
+  const app = await openApp(page);
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: QURAN, exact: true }).click();
+  const quran = topWebView(page);
+  await quran.getByRole('link', { name: 'صفحة من أرشيف آخر' }).click();
+  await expectTitle(page, ADHKAR);
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار الصباح' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/sub_page.png` });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectTitle(page, QURAN);
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
+  expect(app.errors).toEqual([]);
+});
+
+test('a link to a missing archive page opens the error page', async ({ page }) => {
+  const app = await openApp(page);
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: QURAN, exact: true }).click();
+  await topWebView(page).getByRole('link', { name: 'صفحة غير موجودة' }).click();
+  await expectTitle(page, ADHKAR);
+  await expect(topWebView(page).getByText('This page cannot be shown')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/error_page.png` });
+  expect(app.errors).toEqual([]);
+});
+
+test('an in-app link to the main dashboard goes through the dispatcher once; an unknown route key does nothing', async ({ page }) => {
+  const app = await openApp(page);
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: ADHKAR, exact: true }).click();
+  const frame = topWebView(page);
+  await expect(frame.getByRole('heading', { level: 1, name: ADHKAR })).toBeVisible();
+  await frame.getByRole('link', { name: 'رابط لا يطابق أي نشاط' }).click();
+  await page.waitForTimeout(300);
+  await expectTitle(page, ADHKAR);
+  const before = app.navigations('DashboardActivityConfig');
+  await frame.getByRole('link', { name: 'الصفحة الرئيسية', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+  await expect.poll(() => app.navigations('DashboardActivityConfig')).toBe(before + 1);
+  await page.waitForTimeout(300);
+  expect(app.navigations('DashboardActivityConfig')).toBe(before + 1);
+  expect(app.errors).toEqual([]);
+});
+
+test('http, mailto and intent links go to the launcher and leave the web view where it was', async ({ page }) => {
+  const app = await openApp(page);
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: RUQYAH, exact: true }).click();
+  const frame = topWebView(page);
+  await expect(frame.getByRole('heading', { level: 1, name: RUQYAH })).toBeVisible();
+  for (const name of ['موقع على الإنترنت (http)', 'راسلنا بالبريد', 'شارك']) {
+    await frame.getByRole('link', { name }).click();
+  }
+  await expect
+    .poll(app.launched)
+    .toEqual(['http://example.org/', 'mailto:support@example.org?subject=Orlevo', 'https://example.org/share#Intent;scheme=https;end']);
+  await expectTitle(page, RUQYAH);
+  await expect(frame.getByRole('heading', { level: 1, name: RUQYAH })).toBeVisible();
+  expect(app.errors).toEqual([]);
+});
+
+test("back walks the web view's own history before the page closes, without growing the browser's history", async ({ page }) => {
+  const app = await openApp(page);
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: QURAN, exact: true }).click();
+  const frame = topWebView(page);
+  await expect(frame.getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
+  const historyLength = await page.evaluate(() => history.length);
+  await frame.getByRole('link', { name: 'سورة الفاتحة' }).click();
+  await expect(frame.getByRole('heading', { level: 1, name: 'سورة الفاتحة' })).toBeVisible();
+  await frame.getByRole('link', { name: /التالي/ }).click();
+  await expect(frame.getByRole('heading', { level: 1, name: 'سورة الإخلاص' })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(frame.getByRole('heading', { level: 1, name: 'سورة الفاتحة' })).toBeVisible();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
+  await expectTitle(page, QURAN);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+  expect(app.errors).toEqual([]);
+});
+
+test('links, window.open and location changes started by the page script are decided by the app', async ({ page }) => {
+  const app = await openApp(page);
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: ADHKAR, exact: true }).click();
+  const handle = await page.locator('iframe[data-web-view]').last().elementHandle();
+  const frame = await handle!.contentFrame();
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: ADHKAR })).toBeVisible();
+  await frame!.evaluate(() => void window.open('tel:+966500000001'));
+  await frame!.evaluate(() => {
+    location.href = 'evening.html';
+  });
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار المساء' })).toBeVisible();
+  const again = await (await page.locator('iframe[data-web-view]').last().elementHandle())!.contentFrame();
+  await again!.evaluate(() => {
+    location.assign('vellmarv3://htmlarchive_1699557258_2e177d3df5/adiya.html');
+  });
+  await expectTitle(page, RUQYAH);
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أدعية الرقية' })).toBeVisible();
+  await expect.poll(app.launched).toEqual(['tel:+966500000001']);
+  expect(app.errors).toEqual([]);
+});
+
+test('pull-to-refresh reloads an archive page', async ({ page, context }) => {
+  const app = await openApp(page);
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: QURAN, exact: true }).click();
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
+  const frame = await (await page.locator('iframe[data-web-view]').last().elementHandle())!.contentFrame();
+  await frame!.evaluate(() => ((window as unknown as { __marked: boolean }).__marked = true));
+  const box = (await page.locator('iframe[data-web-view]').last().boundingBox())!;
+  await pullDown(await context.newCDPSession(page), box.x + box.width / 2, box.y + 40, box.y + 260);
+  await expect
+    .poll(async () => {
+      const f = await (await page.locator('iframe[data-web-view]').last().elementHandle())!.contentFrame();
+      return f!.evaluate(() => (window as unknown as { __marked?: boolean }).__marked ?? false).catch(() => true);
+    })
+    .toBe(false);
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
+  await expect(page.locator('[data-pull-indicator]').last()).toHaveAttribute('data-refreshing', 'false');
+  expect(app.errors).toEqual([]);
+});
+
+test('an online page shows in the web view with the Refresh action', async ({ page }) => {
+  const app = await openApp(page, site);
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: '(ADS) متجر التطبيق' }).click();
+  await expectTitle(page, '(ADS) متجر التطبيق');
+  await expect(topWebView(page).getByRole('heading', { name: 'Publisher page /store' })).toBeVisible();
+  const requests = site.requests.filter((r) => r === '/store').length;
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(() => site.requests.filter((r) => r === '/store').length).toBe(requests + 1);
+  await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+  expect(app.errors).toEqual([]);
+});
