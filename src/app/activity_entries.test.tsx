@@ -16,7 +16,7 @@ vi.mock('../pages/about/about_page', () => ({
 }));
 
 vi.mock('../pages/web/web_page', () => ({
-  WebPage: ({ activity }: { activity: WebActivityConfig }) => <p>{`web page of ${activity.route}: ${activity.title}`}</p>,
+  WebPageOfActivity: ({ activity }: { activity: WebActivityConfig }) => <p>{`web page of ${activity.route}: ${activity.title}`}</p>,
 }));
 
 const noItems = new Map();
