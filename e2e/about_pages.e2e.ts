@@ -8,7 +8,7 @@ const SHOTS = '/work/shots/web';
 
 let site: SiteServer;
 test.beforeAll(async () => {
-  site = await startSiteServer(4448);
+  site = await startSiteServer(0);
 });
 test.afterAll(async () => {
   await site.close();

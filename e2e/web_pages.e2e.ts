@@ -1,7 +1,7 @@
 import { expect, test } from './support/app';
 import {
   expectTitle, expectVisibleAfterAds, mainDashboardTitle, openApp, openMainDashboard, openTile, pullDown, startSiteServer, tapBack,
-  topWebView, type SiteServer,
+  topPage, topWebView, type SiteServer,
 } from './web_support';
 
 const SHOTS = '/work/shots/web';
@@ -11,7 +11,7 @@ const ADHKAR = 'الاذكار';
 
 let site: SiteServer;
 test.beforeAll(async () => {
-  site = await startSiteServer(4445);
+  site = await startSiteServer(0);
 });
 test.afterAll(async () => {
   await site.close();
@@ -154,4 +154,22 @@ test('an online page shows in the web view with the Refresh action', async ({ ap
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect.poll(() => site.requests.filter((r) => r === '/store').length).toBe(requests + 1);
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+});
+
+test('a missing page inside the archive shows the error page in place, and back skips the failed page', async ({ app: driver, page }) => {
+  await openApp(driver);
+  await openMainDashboard(page);
+  await openTile(page, ADHKAR);
+  await topWebView(page).getByRole('link', { name: 'أذكار النوم' }).click();
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار النوم' })).toBeVisible();
+  // The preview server answers this path with the app's own page and status 200: it still counts as missing.
+  const frame = await (await page.locator('iframe[data-web-view]').last().elementHandle())!.contentFrame();
+  await frame!.evaluate(() => {
+    location.href = 'no_such_page.html';
+  });
+  await expect(topWebView(page).getByText('This page cannot be shown')).toBeVisible();
+  await expectTitle(page, ADHKAR);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار النوم' })).toBeVisible();
+  await expectTitle(page, ADHKAR);
 });
