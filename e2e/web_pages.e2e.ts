@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { expectTitle, openApp, openMainDashboard, pullDown, startSiteServer, topWebView, type SiteServer } from './web_support';
+import { expect, test } from './support/app';
+import {
+  expectTitle, expectVisibleAfterAds, mainDashboardTitle, openApp, openMainDashboard, openTile, pullDown, startSiteServer, tapBack,
+  topPage, topWebView, type SiteServer,
+} from './web_support';
 
 const SHOTS = '/work/shots/web';
 const QURAN = 'القران الكريم';
@@ -8,57 +11,51 @@ const ADHKAR = 'الاذكار';
 
 let site: SiteServer;
 test.beforeAll(async () => {
-  site = await startSiteServer(4445);
+  site = await startSiteServer(0);
 });
 test.afterAll(async () => {
   await site.close();
 });
 
-test('each archive opens from its tile inside the web view with its title', async ({ page }) => {
-  const app = await openApp(page);
+test('each archive opens from its tile inside the web view with its title', async ({ app: driver, page }) => {
+  await openApp(driver);
+  await openMainDashboard(page);
   for (const title of [QURAN, RUQYAH, ADHKAR]) {
-    await openMainDashboard(page).catch(() => undefined);
-    await page.getByRole('button', { name: title, exact: true }).click();
-    await expectTitle(page, title);
+    await openTile(page, title);
     await expect(topWebView(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
     if (title === QURAN) await page.screenshot({ path: `${SHOTS}/archive_page.png` });
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+    await tapBack(page, mainDashboardTitle(page));
   }
-  expect(app.errors).toEqual([]);
 });
 
-test("an in-app link to another archive's page opens it as a new page, and back returns to the first", async ({ page }) => {
-  const app = await openApp(page);
+test("an in-app link to another archive's page opens it as a new page, and back returns to the first", async ({ app: driver, page }) => {
+  await openApp(driver);
   await openMainDashboard(page);
-  await page.getByRole('button', { name: QURAN, exact: true }).click();
+  await openTile(page, QURAN);
   const quran = topWebView(page);
   await quran.getByRole('link', { name: 'صفحة من أرشيف آخر' }).click();
   await expectTitle(page, ADHKAR);
   await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار الصباح' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/sub_page.png` });
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expectTitle(page, QURAN);
+  await tapBack(page, page.getByRole('heading', { name: QURAN, exact: true }));
   await expect(topWebView(page).getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
-  expect(app.errors).toEqual([]);
 });
 
-test('a link to a missing archive page opens the error page', async ({ page }) => {
-  const app = await openApp(page);
+test('a link to a missing archive page opens the error page', async ({ app: driver, page }) => {
+  await openApp(driver);
   await openMainDashboard(page);
-  await page.getByRole('button', { name: QURAN, exact: true }).click();
+  await openTile(page, QURAN);
   await topWebView(page).getByRole('link', { name: 'صفحة غير موجودة' }).click();
   await expectTitle(page, ADHKAR);
   await expect(topWebView(page).getByText('This page cannot be shown')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/error_page.png` });
-  expect(app.errors).toEqual([]);
 });
 
-test('an in-app link to the main dashboard goes through the dispatcher once; an unknown route key does nothing', async ({ page }) => {
-  const app = await openApp(page);
+test('an in-app link to the main dashboard goes through the dispatcher once; an unknown route key does nothing', async ({ app: driver, page }) => {
+  const app = await openApp(driver);
   await openMainDashboard(page);
-  await page.getByRole('button', { name: ADHKAR, exact: true }).click();
+  await openTile(page, ADHKAR);
   const frame = topWebView(page);
   await expect(frame.getByRole('heading', { level: 1, name: ADHKAR })).toBeVisible();
   await frame.getByRole('link', { name: 'رابط لا يطابق أي نشاط' }).click();
@@ -66,17 +63,16 @@ test('an in-app link to the main dashboard goes through the dispatcher once; an 
   await expectTitle(page, ADHKAR);
   const before = app.navigations('DashboardActivityConfig');
   await frame.getByRole('link', { name: 'الصفحة الرئيسية', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+  await expectVisibleAfterAds(page, mainDashboardTitle(page));
   await expect.poll(() => app.navigations('DashboardActivityConfig')).toBe(before + 1);
   await page.waitForTimeout(300);
   expect(app.navigations('DashboardActivityConfig')).toBe(before + 1);
-  expect(app.errors).toEqual([]);
 });
 
-test('http, mailto and intent links go to the launcher and leave the web view where it was', async ({ page }) => {
-  const app = await openApp(page);
+test('http, mailto and intent links go to the launcher and leave the web view where it was', async ({ app: driver, page }) => {
+  const app = await openApp(driver);
   await openMainDashboard(page);
-  await page.getByRole('button', { name: RUQYAH, exact: true }).click();
+  await openTile(page, RUQYAH);
   const frame = topWebView(page);
   await expect(frame.getByRole('heading', { level: 1, name: RUQYAH })).toBeVisible();
   for (const name of ['موقع على الإنترنت (http)', 'راسلنا بالبريد', 'شارك']) {
@@ -87,13 +83,12 @@ test('http, mailto and intent links go to the launcher and leave the web view wh
     .toEqual(['http://example.org/', 'mailto:support@example.org?subject=Orlevo', 'https://example.org/share#Intent;scheme=https;end']);
   await expectTitle(page, RUQYAH);
   await expect(frame.getByRole('heading', { level: 1, name: RUQYAH })).toBeVisible();
-  expect(app.errors).toEqual([]);
 });
 
-test("back walks the web view's own history before the page closes, without growing the browser's history", async ({ page }) => {
-  const app = await openApp(page);
+test("back walks the web view's own history before the page closes, without growing the browser's history", async ({ app: driver, page }) => {
+  await openApp(driver);
   await openMainDashboard(page);
-  await page.getByRole('button', { name: QURAN, exact: true }).click();
+  await openTile(page, QURAN);
   const frame = topWebView(page);
   await expect(frame.getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
   const historyLength = await page.evaluate(() => history.length);
@@ -107,15 +102,13 @@ test("back walks the web view's own history before the page closes, without grow
   await page.goBack();
   await expect(frame.getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
   await expectTitle(page, QURAN);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Orlevo' })).toBeVisible();
-  expect(app.errors).toEqual([]);
+  await tapBack(page, mainDashboardTitle(page));
 });
 
-test('links, window.open and location changes started by the page script are decided by the app', async ({ page }) => {
-  const app = await openApp(page);
+test('links, window.open and location changes started by the page script are decided by the app', async ({ app: driver, page }) => {
+  const app = await openApp(driver);
   await openMainDashboard(page);
-  await page.getByRole('button', { name: ADHKAR, exact: true }).click();
+  await openTile(page, ADHKAR);
   const handle = await page.locator('iframe[data-web-view]').last().elementHandle();
   const frame = await handle!.contentFrame();
   await expect(topWebView(page).getByRole('heading', { level: 1, name: ADHKAR })).toBeVisible();
@@ -128,16 +121,15 @@ test('links, window.open and location changes started by the page script are dec
   await again!.evaluate(() => {
     location.assign('vellmarv3://htmlarchive_1699557258_2e177d3df5/adiya.html');
   });
-  await expectTitle(page, RUQYAH);
+  await expectVisibleAfterAds(page, page.getByRole('heading', { name: RUQYAH, exact: true }));
   await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أدعية الرقية' })).toBeVisible();
   await expect.poll(app.launched).toEqual(['tel:+966500000001']);
-  expect(app.errors).toEqual([]);
 });
 
-test('pull-to-refresh reloads an archive page', async ({ page, context }) => {
-  const app = await openApp(page);
+test('pull-to-refresh reloads an archive page', async ({ app: driver, page, context }) => {
+  await openApp(driver);
   await openMainDashboard(page);
-  await page.getByRole('button', { name: QURAN, exact: true }).click();
+  await openTile(page, QURAN);
   await expect(topWebView(page).getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
   const frame = await (await page.locator('iframe[data-web-view]').last().elementHandle())!.contentFrame();
   await frame!.evaluate(() => ((window as unknown as { __marked: boolean }).__marked = true));
@@ -151,18 +143,33 @@ test('pull-to-refresh reloads an archive page', async ({ page, context }) => {
     .toBe(false);
   await expect(topWebView(page).getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
   await expect(page.locator('[data-pull-indicator]').last()).toHaveAttribute('data-refreshing', 'false');
-  expect(app.errors).toEqual([]);
 });
 
-test('an online page shows in the web view with the Refresh action', async ({ page }) => {
-  const app = await openApp(page, site);
+test('an online page shows in the web view with the Refresh action', async ({ app: driver, page }) => {
+  await openApp(driver, site);
   await openMainDashboard(page);
-  await page.getByRole('button', { name: '(ADS) متجر التطبيق' }).click();
-  await expectTitle(page, '(ADS) متجر التطبيق');
+  await openTile(page, '(ADS) متجر التطبيق');
   await expect(topWebView(page).getByRole('heading', { name: 'Publisher page /store' })).toBeVisible();
   const requests = site.requests.filter((r) => r === '/store').length;
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect.poll(() => site.requests.filter((r) => r === '/store').length).toBe(requests + 1);
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
-  expect(app.errors).toEqual([]);
+});
+
+test('a missing page inside the archive shows the error page in place, and back skips the failed page', async ({ app: driver, page }) => {
+  await openApp(driver);
+  await openMainDashboard(page);
+  await openTile(page, ADHKAR);
+  await topWebView(page).getByRole('link', { name: 'أذكار النوم' }).click();
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار النوم' })).toBeVisible();
+  // The preview server answers this path with the app's own page and status 200: it still counts as missing.
+  const frame = await (await page.locator('iframe[data-web-view]').last().elementHandle())!.contentFrame();
+  await frame!.evaluate(() => {
+    location.href = 'no_such_page.html';
+  });
+  await expect(topWebView(page).getByText('This page cannot be shown')).toBeVisible();
+  await expectTitle(page, ADHKAR);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار النوم' })).toBeVisible();
+  await expectTitle(page, ADHKAR);
 });

@@ -1,9 +1,9 @@
 // Helpers of the web page and About page browser tests: the app's address, the launcher stub, console events
 // and a small server on a second localhost port that plays the publisher's web site.
 import http from 'node:http';
-import { expect, type CDPSession, type FrameLocator, type Page } from '@playwright/test';
+import type { CDPSession, FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, type AppDriver } from './support/app';
 
-export const appUrl = () => `http://127.0.0.1:${process.env.E2E_APP_PORT}/`;
 export const PUBLISHER_SITE = 'https://publisher.example.invalid';
 
 export interface SiteServer {
@@ -12,7 +12,7 @@ export interface SiteServer {
   close(): Promise<void>;
 }
 
-/** Serves a small page for every path, naming the path, on 127.0.0.1:port. */
+/** Serves a small page for every path, naming the path, on 127.0.0.1:port (0: a free port). */
 export async function startSiteServer(port: number): Promise<SiteServer> {
   const requests: string[] = [];
   const server = http.createServer((req, res) => {
@@ -25,32 +25,28 @@ export async function startSiteServer(port: number): Promise<SiteServer> {
     );
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${bound}`,
     requests,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
 
 export interface AppObservations {
+  /** The addresses handed to the launcher (its window.open), in order. */
   readonly launched: () => Promise<string[]>;
+  /** How many "v3-navigation" events were sent, to the given kind when one is given. */
   readonly navigations: (to?: string) => number;
-  readonly errors: string[];
 }
 
 /**
- * Opens the app with the launcher's window.open recorded instead of opening anything, the publisher's site sent
- * to the test's server, and page errors collected.
+ * Opens the shipped app with the launcher's window.open recorded instead of opening anything, and the
+ * publisher's site sent to the test's server.
  */
-export async function openApp(page: Page, site?: SiteServer): Promise<AppObservations> {
-  const errors: string[] = [];
-  const lines: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    const text = message.text();
-    lines.push(text);
-    if (/unhandled/i.test(text)) errors.push(text);
-  });
+export async function openApp(app: AppDriver, site?: SiteServer): Promise<AppObservations> {
+  const page = app.page;
   await page.addInitScript(() => {
     if (window !== window.top) return;
     const w = window as unknown as { __launched: string[] };
@@ -59,7 +55,6 @@ export async function openApp(page: Page, site?: SiteServer): Promise<AppObserva
       w.__launched.push(String(url));
       return null;
     };
-    window.addEventListener('unhandledrejection', (event) => console.error('unhandled rejection', String(event.reason)));
   });
   if (site) {
     await page.route(`${PUBLISHER_SITE}/**`, (route) => {
@@ -67,17 +62,30 @@ export async function openApp(page: Page, site?: SiteServer): Promise<AppObserva
       return route.fulfill({ status: 302, headers: { location: site.origin + url.pathname } });
     });
   }
-  await page.goto(appUrl());
+  await app.open({ build: 'shipped' });
   return {
     launched: () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched.slice()),
-    navigations: (to) => lines.filter((l) => l.includes('"v3-navigation"') && (!to || l.includes(`"${to}"`))).length,
-    errors,
+    navigations: (to) => app.console.analyticsEvents('v3-navigation').filter((e) => !to || e.parameters.to === to).length,
   };
 }
 
 export async function openMainDashboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ابدأ الان' }).click();
-  await expect(page.getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+  await expectVisibleAfterAds(page, mainDashboardTitle(page));
+}
+
+export const mainDashboardTitle = (page: Page): Locator => page.getByRole('heading', { name: 'Orlevo' });
+
+/** Taps a tile of the main dashboard and waits for the page it opens. */
+export async function openTile(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expectVisibleAfterAds(page, page.getByRole('heading', { name: label, exact: true }));
+}
+
+/** The app bar's back button, then the page below (an ad may come between). */
+export async function tapBack(page: Page, below: Locator): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expectVisibleAfterAds(page, below);
 }
 
 /** The web view of the page on top. */
@@ -97,3 +105,23 @@ export async function pullDown(cdp: CDPSession, x: number, y0: number, y1: numbe
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Waits for `target`, closing the test interstitial on the way: navigation to and from ad-enabled pages may show
+ * one, and the navigation completes when it is closed.
+ */
+export async function expectVisibleAfterAds(page: Page, target: Locator): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close test ad' });
+  await expect
+    .poll(
+      async () => {
+        if (await close.isVisible()) await close.click().catch(() => undefined);
+        return target.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** The page on top of the navigator. */
+export const topPage = (page: Page): Locator => page.locator('[data-navigator] > [data-route]:not([hidden])');

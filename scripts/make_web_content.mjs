@@ -86,13 +86,15 @@ function contents(pages) {
 }
 
 function picture(label, hue) {
+  // An eight-pointed star of two squares, with the archive's name below it.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="120" viewBox="0 0 240 120">
 <rect width="240" height="120" rx="12" fill="hsl(${hue} 45% 28%)"/>
 <g fill="none" stroke="hsl(${hue} 60% 80%)" stroke-width="3">
-<path d="M120 18l14 24 28 0-14 24 14 24-28 0-14 24-14-24-28 0 14-24-14-24 28 0z"/>
-<circle cx="120" cy="66" r="18"/>
+<rect x="96" y="26" width="48" height="48"/>
+<rect x="96" y="26" width="48" height="48" transform="rotate(45 120 50)"/>
+<circle cx="120" cy="50" r="12"/>
 </g>
-<text x="120" y="112" font-family="sans-serif" font-size="11" fill="#fff" text-anchor="middle">${label}</text>
+<text x="120" y="106" font-family="sans-serif" font-size="12" fill="#fff" text-anchor="middle">${label}</text>
 </svg>
 `;
 }

@@ -27,6 +27,8 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
   // The listener: runs when the player status or the track status changes.
   useEffect(() => {
     let previous = controller.state;
+    // The tracks may have loaded before this listener was attached.
+    setHasTracks(previous.tracksStatus === 'tracksLoaded');
     return controller.subscribe(() => {
       const next = controller.state;
       const changed = next.playerStatus !== previous.playerStatus || next.tracksStatus !== previous.tracksStatus;
@@ -39,8 +41,8 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
   }, [controller]);
 
   const activity = useMemo(
-    () => config.copyWith({ appBarActions: [...(hasTracks ? playerSetAsActions(config) : []), ...config.appBarActions] }),
-    [config, hasTracks],
+    () => config.copyWith({ appBarActions: [...(hasTracks ? playerSetAsActions(config, controller) : []), ...config.appBarActions] }),
+    [config, hasTracks, controller],
   );
   const menuContext = useMemo(() => ({ audioPlayerController: controller }), [controller]);
 
