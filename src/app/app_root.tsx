@@ -15,6 +15,7 @@ import { ActivePlayerContext, ActivePlayerController } from '../audio_player/act
 import { ConsentGate } from '../consent/consent_gate';
 import { Navigator, type RouteTable } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
+import { SnackBarScope } from '../ui/snack_bar_messenger';
 import type { NavigatorApi, NavigatorObserver } from '../navigation/navigator_api';
 import { ActivityRouteObserver } from '../navigation/activity_route_observer';
 import { navigationDispatcher } from '../navigation/navigation_dispatcher';
@@ -140,10 +141,12 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
     <CacheProvider value={emotionCacheFor(view.direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <ConsentGate
-          navigatorKey={state.navigatorKey}
-          child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} />}
-        />
+        <SnackBarScope>
+          <ConsentGate
+            navigatorKey={state.navigatorKey}
+            child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} />}
+          />
+        </SnackBarScope>
       </ThemeProvider>
     </CacheProvider>
   );

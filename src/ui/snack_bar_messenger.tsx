@@ -1,6 +1,4 @@
-import { createContext, useContext, useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, lazy, Suspense, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export interface SnackBarOptions {
   readonly content: ReactNode;
@@ -10,7 +8,7 @@ export interface SnackBarOptions {
   readonly backgroundColor?: string;
 }
 
-interface Entry extends SnackBarOptions {
+export interface SnackBarEntry extends SnackBarOptions {
   readonly key: number;
 }
 
@@ -19,7 +17,7 @@ interface Entry extends SnackBarOptions {
  * Outlives the views that show through it, so a late outcome still reaches the user.
  */
 export class SnackBarMessenger {
-  private queue: Entry[] = [];
+  private queue: SnackBarEntry[] = [];
   private nextKey = 1;
   private closing = false;
   private readonly listeners = new Set<() => void>();
@@ -44,7 +42,7 @@ export class SnackBarMessenger {
     this.notify();
   }
 
-  private snapshot: { entry: Entry | undefined; closing: boolean } = { entry: undefined, closing: false };
+  private snapshot: { entry: SnackBarEntry | undefined; closing: boolean } = { entry: undefined, closing: false };
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -67,48 +65,16 @@ export function useSnackBarMessenger(): SnackBarMessenger {
   return messenger;
 }
 
-const SWIPE_DISMISS_PX = 40;
+// The snack bar's views load with the first snack bar, keeping them out of the first page's code.
+const SnackBarHost = lazy(() => import('./snack_bar_host'));
 
-function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
-  const { entry, closing } = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot);
-  const [drag, setDrag] = useState(0);
-  const start = useRef<number | undefined>(undefined);
+function LazyHost({ messenger }: { messenger: SnackBarMessenger }) {
+  const { entry } = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot);
   if (!entry) return null;
-  const onTouchStart = (e: TouchEvent) => {
-    start.current = e.touches[0]?.clientY;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (start.current !== undefined) setDrag(Math.max(0, (e.touches[0]?.clientY ?? 0) - start.current));
-  };
-  const onTouchEnd = () => {
-    if (drag > SWIPE_DISMISS_PX) messenger.hideCurrent();
-    start.current = undefined;
-    setDrag(0);
-  };
   return (
-    <Snackbar
-      key={entry.key}
-      open={!closing}
-      autoHideDuration={entry.durationMs ?? 4000}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') messenger.hideCurrent();
-      }}
-      slotProps={{ transition: { onExited: () => messenger.removeCurrent(entry.key) } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="status"
-        message={entry.content}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        sx={{
-          width: '100%',
-          transform: drag ? `translateY(${drag}px)` : undefined,
-          ...(entry.backgroundColor ? { backgroundColor: entry.backgroundColor } : {}),
-        }}
-      />
-    </Snackbar>
+    <Suspense fallback={null}>
+      <SnackBarHost messenger={messenger} />
+    </Suspense>
   );
 }
 
@@ -118,7 +84,7 @@ export function SnackBarScope({ messenger, children }: { messenger?: SnackBarMes
   return (
     <MessengerContext.Provider value={own}>
       {children}
-      <SnackBarHost messenger={own} />
+      <LazyHost messenger={own} />
     </MessengerContext.Provider>
   );
 }

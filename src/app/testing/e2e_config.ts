@@ -17,15 +17,9 @@ import { AdMobBannerUnit, AdMobInterstitialUnit } from '../../ads/ad_units';
 import { AppDrawer, DrawerEntry, DrawerSeparator } from '../../pages/drawer/app_drawer';
 import type { DashboardItem } from '../../pages/dashboard/dashboard_item';
 import { buildSettings } from '../build_settings';
+import { E2E_ROUTES } from './e2e_routes';
 
-export const E2E_ROUTES = {
-  home: '/dashboard_1700000001_00000000a1',
-  second: '/dashboard_1700000002_00000000a2',
-  archive: '/htmlarchive_1700000003_00000000a3',
-  site: '/website_1700000004_00000000a4',
-  player: '/audioplayer_1700000005_00000000a5',
-  about: '/about',
-} as const;
+export { E2E_ROUTES };
 
 /** Test ad unit ids of the ad network (also the build's defaults). */
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';

@@ -9,7 +9,7 @@ import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
 import { SnackBarMessenger, SnackBarScope } from '../../ui/snack_bar_messenger';
 import { applyRingtone, SET_AS_ERROR_TEXT, WRITE_SETTINGS_REFUSAL, type RingtoneKind, type SetAsContext } from './ringtone_actions';
-import { buildSetAsActions, type SetAsPageContext } from './set_as_actions';
+import { buildSetAsActions } from './set_as_actions';
 
 let setter: RingtoneSetterDouble;
 let devLog: DeveloperLogDouble;
@@ -123,12 +123,10 @@ describe('applyRingtone', () => {
   });
 });
 
-function page(ids: string[]): SetAsPageContext {
-  return { theme, controller: { state: { tracks: ids.map((id) => ({ id })), queueIndex: 0 } }, messenger, isMounted: () => true };
-}
+const controllerOf = (ids: string[]) => ({ state: { tracks: ids.map((id) => ({ id })), queueIndex: 0 } });
 
 function renderBar(allowAlarm: boolean, allowNotification: boolean) {
-  const actions = buildSetAsActions(allowAlarm, allowNotification, page(['asset:///a.mp3']));
+  const actions = buildSetAsActions(allowAlarm, allowNotification, controllerOf(['asset:///a.mp3']));
   const navigator = new Navigator({
     routes: new Map([['/audio', () => <div>{actions.map((a, i) => <span key={i}>{a.barView}</span>)}</div>]]),
     initialRoute: '/audio',
@@ -162,7 +160,7 @@ describe('buildSetAsActions', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set as' })));
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' })));
     expect(setCalls()).toEqual([{ operation: 'setAlarmFromAsset', argument: 'a.mp3' }]);
-    expect(screen.getByRole('status')).toHaveTextContent('Alarm set');
+    expect(await screen.findByRole('status')).toHaveTextContent('Alarm set');
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
@@ -174,9 +172,11 @@ describe('buildSetAsActions', () => {
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
   });
 
-  it('the ringtone button sets the ringtone; its menu entry does the same', async () => {
+  it('the ringtone button sets the ringtone; its overflow row does the same', async () => {
     const { actions } = renderBar(false, false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set as ringtone' })));
+    render(<SnackBarScope messenger={messenger}>{actions[0].menuItem.label}</SnackBarScope>);
+    expect(screen.getByText('Set as ringtone')).toBeInTheDocument();
     await act(async () => actions[0].menuItem.value({}));
     expect(setCalls().map((c) => c.operation)).toEqual(['setRingtoneFromAsset', 'setRingtoneFromAsset']);
   });

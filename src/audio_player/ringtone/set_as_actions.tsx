@@ -1,4 +1,4 @@
-import { useMemo, useRef, useEffect, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type MouseEvent, type ReactElement } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -15,11 +15,10 @@ import { useSnackBarMessenger } from '../../ui/snack_bar_messenger';
 import { appLog } from '../../ui/app_log';
 import { setCurrentTrackAs, type RingtoneKind, type SetAsContext } from './ringtone_actions';
 
-/** What the page hands its set-as actions: its controller and messenger, and whether it is still shown. */
-export type SetAsPageContext = Omit<SetAsContext, 'closePopup'>;
+type SetAsController = SetAsContext['controller'];
 
-/** The page's set-as context; `isMounted` turns false when the page goes away. */
-export function useSetAsPageContext(controller: SetAsContext['controller']): SetAsPageContext {
+/** The set-as context of the view it is used in: the page's theme and messenger, and whether the view is shown. */
+function useSetAsContext(controller: SetAsController): SetAsContext {
   const theme = useTheme();
   const messenger = useSnackBarMessenger();
   const mounted = useRef(true);
@@ -60,9 +59,10 @@ export function buildSetAsEntries(popupContext: SetAsContext, flags: SetAsFlags)
 }
 
 /** Opens the set-as popup at the pressed view. */
-function useSetAsPopup(page: SetAsPageContext, flags: SetAsFlags) {
+function useSetAsPopup(controller: SetAsController, flags: SetAsFlags) {
   const navigator = useNavigator();
-  const theme = useTheme();
+  const page = useSetAsContext(controller);
+  const theme = page.theme;
   return (event: MouseEvent<HTMLElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
     // A position, not the element: the view may sit in a menu that closes meanwhile.
@@ -90,8 +90,8 @@ function useSetAsPopup(page: SetAsPageContext, flags: SetAsFlags) {
   };
 }
 
-export function SetAsPopupButton({ page, ...flags }: SetAsFlags & { page: SetAsPageContext }) {
-  const openPopup = useSetAsPopup(page, flags);
+export function SetAsPopupButton({ controller, ...flags }: SetAsFlags & { controller: SetAsController }) {
+  const openPopup = useSetAsPopup(controller, flags);
   return (
     <IconButton aria-label="Set as" color="inherit" onClick={openPopup}>
       <MusicNoteOutlined />
@@ -100,8 +100,8 @@ export function SetAsPopupButton({ page, ...flags }: SetAsFlags & { page: SetAsP
 }
 
 /** The overflow-menu row "Set as..." that opens the same popup. */
-export function SetAsMenuItem({ page, ...flags }: SetAsFlags & { page: SetAsPageContext }) {
-  const openPopup = useSetAsPopup(page, flags);
+export function SetAsMenuItem({ controller, ...flags }: SetAsFlags & { controller: SetAsController }) {
+  const openPopup = useSetAsPopup(controller, flags);
   return (
     <ListItemText onClick={openPopup} sx={{ m: 0 }}>
       Set as...
@@ -109,30 +109,46 @@ export function SetAsMenuItem({ page, ...flags }: SetAsFlags & { page: SetAsPage
   );
 }
 
-function SetAsRingtoneButton({ page }: { page: SetAsPageContext }) {
-  const theme = useTheme();
+function SetAsRingtoneButton({ controller }: { controller: SetAsController }) {
+  const context = useSetAsContext(controller);
   return (
-    <IconButton aria-label="Set as ringtone" color="inherit" onClick={() => run(setCurrentTrackAs({ ...page, theme }, 'ringtone'))}>
+    <IconButton aria-label="Set as ringtone" color="inherit" onClick={() => run(setCurrentTrackAs(context, 'ringtone'))}>
       <RingVolume />
     </IconButton>
   );
 }
 
-/** The app-bar actions: one popup of the allowed sounds, or the ringtone button alone when no other is allowed. */
-export function buildSetAsActions(allowAlarm: boolean, allowNotification: boolean, page: SetAsPageContext): AppBarAction[] {
+/** The overflow row "Set as ringtone"; it lends its context to the row's callback, which runs once it is chosen. */
+function SetAsRingtoneRow({ controller, lend }: { controller: SetAsController; lend: (context: SetAsContext) => void }) {
+  const context = useSetAsContext(controller);
+  lend(context);
+  return <ListItemText sx={{ m: 0 }}>Set as ringtone</ListItemText>;
+}
+
+/**
+ * The app-bar actions: one popup of the allowed sounds, or the ringtone button alone when no other is allowed.
+ * `controller` is the page's player controller, whose current track is the one set.
+ */
+export function buildSetAsActions(allowAlarm: boolean, allowNotification: boolean, controller: SetAsController): AppBarAction[] {
   if (allowAlarm || allowNotification) {
     const flags = { allowRingtone: true, allowNotification, allowAlarm };
     return [
-      new AppBarAction(<SetAsPopupButton page={page} {...flags} />, {
-        label: <SetAsMenuItem page={page} {...flags} />,
+      new AppBarAction(<SetAsPopupButton controller={controller} {...flags} />, {
+        label: <SetAsMenuItem controller={controller} {...flags} />,
         value: () => {},
       }),
     ];
   }
+  let rowContext: SetAsContext | undefined;
   return [
-    new AppBarAction(<SetAsRingtoneButton page={page} />, {
-      label: <ListItemText sx={{ m: 0 }}>Set as ringtone</ListItemText>,
-      value: () => run(setCurrentTrackAs(page, 'ringtone')),
+    new AppBarAction(<SetAsRingtoneButton controller={controller} />, {
+      label: <SetAsRingtoneRow controller={controller} lend={(c) => (rowContext = c)} />,
+      value: () => {
+        // The menu closes before its callback runs; the row's messenger and theme stay valid.
+        if (rowContext) run(setCurrentTrackAs({ ...rowContext, isMounted: () => !isClosed(controller) }, 'ringtone'));
+      },
     }),
   ];
 }
+
+const isClosed = (controller: SetAsController) => (controller as { isClosed?: boolean }).isClosed === true;

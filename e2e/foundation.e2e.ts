@@ -1,0 +1,59 @@
+import { E2E_ROUTES, expect, test } from './support/app';
+
+const COVER_ROUTE = '/dashboard_1699904952_9eab26def7';
+
+test('the shipped app opens on its cover dashboard and reports the launch', async ({ app }) => {
+  await app.open({ build: 'shipped' });
+  await expect(app.topPage()).toHaveAttribute('data-route', COVER_ROUTE);
+  await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
+  await expect(app.page).toHaveTitle('Orlevo');
+  const [launch] = await app.waitForEvents('v3-app-launch', 1);
+  expect(Object.keys(launch.parameters)).toEqual(['builderVersion', 'packageName', 'projectId']);
+  await expect.poll(() => app.console.appLogLines().slice(0, 1)).toEqual(['Firebase init(analytics) failed']);
+});
+
+test('moving to other activities and back gives their pages and one "v3-navigation" per move', async ({ app }) => {
+  await app.open();
+  expect(await app.stack()).toEqual([E2E_ROUTES.home]);
+  await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
+
+  await app.navigateTo(E2E_ROUTES.second);
+  await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.second);
+  await app.navigateTo(E2E_ROUTES.about);
+  await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.about);
+  await expect(app.topPage().getByLabel('About page')).toBeVisible();
+  expect((await app.waitForEvents('v3-navigation', 2)).map((e) => e.parameters)).toEqual([
+    { to: 'DashboardActivityConfig' },
+    { to: 'AboutActivityConfig' },
+  ]);
+
+  // Going back counts as one more navigation, to the activity of the page that closed.
+  await app.pop();
+  await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.second);
+  expect((await app.waitForEvents('v3-navigation', 3)).map((e) => e.parameters.to)).toEqual([
+    'DashboardActivityConfig', 'AboutActivityConfig', 'AboutActivityConfig',
+  ]);
+
+  // The browser's back button pops too.
+  await app.page.goBack();
+  await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.home);
+  expect(await app.stack()).toEqual([E2E_ROUTES.home]);
+  expect((await app.waitForEvents('v3-navigation', 4)).at(-1)?.parameters).toEqual({ to: 'DashboardActivityConfig' });
+  // The earlier pages stay open in the app: the page is still there after the back.
+  await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
+});
+
+for (const [locale, dir, lang] of [
+  ['fa-IR', 'rtl', 'fa-IR'],
+  ['ar-EG', 'rtl', 'ar-EG'],
+  ['en-GB', 'ltr', 'en-US'],
+] as const) {
+  test(`with the ${locale} locale the document is ${dir}`, async ({ appInLocale }) => {
+    const app = await appInLocale(locale);
+    await app.open();
+    await expect(app.page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(app.page.locator('html')).toHaveAttribute('lang', lang);
+    const direction = await app.topPage().evaluate((el) => getComputedStyle(el).direction);
+    expect(direction).toBe(dir);
+  });
+}
