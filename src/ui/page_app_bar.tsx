@@ -39,7 +39,8 @@ export function LeadingButton() {
   const rtl = useTheme().direction === 'rtl';
   if (drawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={drawer.open}>
+      // Not pulled to the edge: the drawer's edge-swipe strip lies over the first 20 pixels.
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.open}>
         <MenuIcon />
       </IconButton>
     );
