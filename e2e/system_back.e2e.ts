@@ -28,9 +28,13 @@ async function openApp(page: Page) {
   await page.waitForURL('https://back.test/app');
 }
 
+const entryDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { __appBackDepth?: number } | null)?.__appBackDepth ?? 0);
+
 async function tapDepth(page: Page, depth: number) {
   await page.fill('#depth', String(depth));
   await page.click('#open');
+  await expect.poll(() => entryDepth(page)).toBe(depth);
 }
 
 const requests = (page: Page) => page.evaluate(() => (window as unknown as { __requests: number }).__requests);
@@ -41,6 +45,7 @@ test('back steps through the app and leaves it only when nothing is left to clos
   await page.goBack({ waitUntil: 'commit' });
   await expect.poll(() => requests(page)).toBe(1);
   expect(page.url()).toBe('https://back.test/app');
+  expect(await entryDepth(page)).toBe(1);
   await page.evaluate(() => (window as unknown as { __back: { setBackDepth(d: number): void } }).__back.setBackDepth(1));
   await page.goBack({ waitUntil: 'commit' });
   await expect.poll(() => requests(page)).toBe(2);
@@ -53,7 +58,6 @@ test('a depth lowered by the app drops its entries, so the next back leaves', as
   await openApp(page);
   await tapDepth(page, 1);
   await tapDepth(page, 0);
-  await expect.poll(() => page.evaluate(() => history.state)).toBeNull();
   await page.goBack();
   await page.waitForURL('https://back.test/before');
   expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);

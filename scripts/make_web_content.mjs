@@ -61,6 +61,7 @@ function linksSection(other, otherSubPage) {
     [`vellmarV3://${MAIN_DASHBOARD}`, 'الصفحة الرئيسية', 'Main dashboard (in-app link, vellmarV3://)'],
     [`vellmarv3://${MAIN_DASHBOARD}`, 'الصفحة الرئيسية (بحروف صغيرة)', 'Main dashboard (in-app link, vellmarv3://)'],
     [`vellmarv3://${AUDIO}`, 'الرقية الشرعية الصوتية', 'The audio player'],
+    ['vellmarv3://about', 'حول التطبيق', 'About the app'],
     [`vellmarv3://${other}`, 'أرشيف آخر', 'Another archive, its first page'],
     [`vellmarV3://${other}/${otherSubPage}`, 'صفحة من أرشيف آخر', `Another archive, the page ${otherSubPage}`],
     [`vellmarv3://${other}/missing_page.html`, 'صفحة غير موجودة', 'A page that does not exist (error page)'],
@@ -85,13 +86,15 @@ function contents(pages) {
 }
 
 function picture(label, hue) {
+  // An eight-pointed star of two squares, with the archive's name below it.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="120" viewBox="0 0 240 120">
 <rect width="240" height="120" rx="12" fill="hsl(${hue} 45% 28%)"/>
 <g fill="none" stroke="hsl(${hue} 60% 80%)" stroke-width="3">
-<path d="M120 18l14 24 28 0-14 24 14 24-28 0-14 24-14-24-28 0 14-24-14-24 28 0z"/>
-<circle cx="120" cy="66" r="18"/>
+<rect x="96" y="26" width="48" height="48"/>
+<rect x="96" y="26" width="48" height="48" transform="rotate(45 120 50)"/>
+<circle cx="120" cy="50" r="12"/>
 </g>
-<text x="120" y="112" font-family="sans-serif" font-size="11" fill="#fff" text-anchor="middle">${label}</text>
+<text x="120" y="106" font-family="sans-serif" font-size="12" fill="#fff" text-anchor="middle">${label}</text>
 </svg>
 `;
 }

@@ -15,6 +15,10 @@ vi.mock('../pages/about/about_page', () => ({
   },
 }));
 
+vi.mock('../pages/web/web_page', () => ({
+  WebPageOfActivity: ({ activity }: { activity: WebActivityConfig }) => <p>{`web page of ${activity.route}: ${activity.title}`}</p>,
+}));
+
 const noItems = new Map();
 
 describe('page factories', () => {
@@ -41,8 +45,7 @@ describe('page factories', () => {
   it('builds an entry that is not in the registry from its own activity', async () => {
     const entry = new WebActivityEntry(testWebActivity({ route: '/elsewhere', title: 'Loose page' }), noItems);
     renderPage(() => entry.buildPage(), { config: testAppConfig({ activities: [] }) });
-    expect(await screen.findByRole('region', { name: 'Web view page' }, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Loose page' })).toBeInTheDocument();
+    expect(await screen.findByText('web page of /elsewhere: Loose page')).toBeInTheDocument();
   }, 15_000);
 
   it('builds from the first registry entry with the same route', () => {

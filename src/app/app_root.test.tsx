@@ -4,7 +4,11 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { ActivityEntry } from './config/activity_entry';
 import { AppInfo } from './config/app_info';
 import { AppSession } from './app_session';
-import { buildRouteTable, createAppRootElement, FIRST_FRAME_MARK, appRootTestHooks } from './app_root';
+import { buildRootObservers, buildRouteTable, createAppRootElement, FIRST_FRAME_MARK, appRootTestHooks } from './app_root';
+import { ActivePlayerController } from '../audio_player/active_player_controller';
+import { AudioRouteObserver } from '../audio_player/audio_route_observer';
+import { CrashReportNavigatorObserver } from '../crash_reports/crash_report_navigator_observer';
+import { ActivityRouteObserver } from '../navigation/activity_route_observer';
 import { testAppConfig } from './testing/test_app_config';
 import { testTheme, testWebActivity } from '../ui/testing/test_activities';
 import { installTestPlatform } from '../platform/testing/test_platform';
@@ -98,4 +102,10 @@ it('pushing and popping leaves navigation breadcrumbs and keeps the page below m
     { state: 'didPush', from: '/home', to: '/other' },
     { state: 'didPop', from: '/other', to: '/home' },
   ]);
+});
+
+it('notifies the observers in the order audio route, crash report, activity route', () => {
+  installTestPlatform();
+  const observers = buildRootObservers(new ActivePlayerController(), testAppConfig());
+  expect(observers.map((o) => o.constructor)).toEqual([AudioRouteObserver, CrashReportNavigatorObserver, ActivityRouteObserver]);
 });

@@ -12,6 +12,7 @@ import type { AppSession } from './app_session';
 import { isRightToLeft, localeTag, supportedLocalesFor, type AppLocale } from './supported_locales';
 import { PageOverlayContext, PageOverlayController } from './page_overlay_controller';
 import { ActivePlayerContext, ActivePlayerController } from '../audio_player/active_player_controller';
+import { AudioRouteObserver } from '../audio_player/audio_route_observer';
 import { ConsentGate } from '../consent/consent_gate';
 import { Navigator, type RouteTable } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
@@ -44,8 +45,11 @@ export function buildRouteTable(activities: readonly ActivityEntry[]): RouteTabl
 
 /** The root's navigator observers, in the order the navigator notifies them. */
 export function buildRootObservers(activePlayer: ActivePlayerController, config: AppConfig): NavigatorObserver[] {
-  void activePlayer; // read by the audio route observer, which goes first
-  return [new CrashReportNavigatorObserver(), new ActivityRouteObserver(config.activities, navigationDispatcher())];
+  return [
+    new AudioRouteObserver(activePlayer),
+    new CrashReportNavigatorObserver(),
+    new ActivityRouteObserver(config.activities, navigationDispatcher()),
+  ];
 }
 
 /** Hooks the engine-test build uses to reach the root's objects. Unused in the shipped build. */

@@ -33,6 +33,8 @@ export class RouteEntry {
   readonly info: RouteInfo;
   readonly guards: BackGuard[] = [];
   readonly localEntries: { onRemove: () => void }[] = [];
+  /** Back requests views of this page take themselves (a web view's own history), by registration. */
+  readonly backSteps = new Map<object, number>();
   private readonly owned: Closable[] = [];
   private popped = false;
 
@@ -112,7 +114,12 @@ export class Navigator implements NavigatorApi {
   /** How many back requests the app would take before leaving: routes to pop and local entries to close. */
   backDepth(): number {
     const stack = this.snapshot.stack;
-    return stack.reduce((sum, entry) => sum + entry.localEntries.length, Math.max(0, stack.length - 1));
+    let depth = Math.max(0, stack.length - 1);
+    for (const entry of stack) {
+      depth += entry.localEntries.length;
+      for (const steps of entry.backSteps.values()) depth += steps;
+    }
+    return depth;
   }
 
   /** Whether a back request would be handled in the app. */
@@ -194,6 +201,23 @@ export class Navigator implements NavigatorApi {
     return () => {
       const index = entry.guards.indexOf(guard);
       if (index >= 0) entry.guards.splice(index, 1);
+    };
+  }
+
+  /** Registers back requests a view of the entry takes itself, counted in `backDepth`. */
+  addBackSteps(entry: RouteEntry): { set(steps: number): void; remove(): void } {
+    const key = {};
+    entry.backSteps.set(key, 0);
+    return {
+      set: (steps) => {
+        const value = Math.max(0, Math.floor(steps));
+        if (!entry.backSteps.has(key) || entry.backSteps.get(key) === value) return;
+        entry.backSteps.set(key, value);
+        this.changed();
+      },
+      remove: () => {
+        if (entry.backSteps.delete(key)) this.changed();
+      },
     };
   }
 

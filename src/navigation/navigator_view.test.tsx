@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { useNavigator } from './navigator_context';
-import { NavigatorView, useBackGuard, useIsTopRoute, useRoute, useRouteOwned } from './navigator_view';
+import { NavigatorView, useBackGuard, useBackSteps, useIsTopRoute, useRoute, useRouteOwned } from './navigator_view';
 
 const closed: string[] = [];
 
@@ -125,6 +125,23 @@ describe('NavigatorView', () => {
     });
     fireEvent.click(screen.getByText('barrier'));
     expect(navigator.top?.info.kind).toBe('popup');
+  });
+
+  it('counts the back steps a view takes itself in the back depth until it goes', () => {
+    const navigator = setup();
+    function Frame(): ReactElement {
+      const [steps, setSteps] = useState(2);
+      useBackSteps(steps);
+      return <button onClick={() => setSteps((n) => n - 1)}>frame back</button>;
+    }
+    act(() => {
+      navigator.push(() => <Frame />);
+    });
+    expect(navigator.backDepth()).toBe(3);
+    fireEvent.click(screen.getByText('frame back'));
+    expect(navigator.backDepth()).toBe(2);
+    act(() => navigator.pop());
+    expect(navigator.backDepth()).toBe(0);
   });
 
   it('consults a view back guard while it is mounted and drops it on unmount', async () => {

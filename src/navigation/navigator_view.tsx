@@ -130,6 +130,29 @@ export function useBackGuard(guard: BackGuard): void {
   useEffect(() => navigator.addGuard(entry, () => latest.current()), [navigator, entry]);
 }
 
+/**
+ * Tells the navigator how many back requests the view will take itself (a web view's steps back in its own
+ * history, which its back guard performs), so the browser's history keeps an entry for each of them.
+ */
+export function useBackSteps(steps: number): void {
+  const { navigator, entry } = useRouteScope();
+  const latest = useRef(steps);
+  const registration = useRef<{ set(steps: number): void; remove(): void } | undefined>(undefined);
+  useEffect(() => {
+    latest.current = steps;
+    registration.current?.set(steps);
+  }, [steps]);
+  useEffect(() => {
+    const made = navigator.addBackSteps(entry);
+    registration.current = made;
+    made.set(latest.current);
+    return () => {
+      made.remove();
+      registration.current = undefined;
+    };
+  }, [navigator, entry]);
+}
+
 /** Creates an object once for the view's route entry; it is closed when that route is popped. */
 export function useRouteOwned<T extends Closable>(factory: () => T): T {
   const { entry } = useRouteScope();

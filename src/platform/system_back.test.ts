@@ -14,16 +14,25 @@ function freshWindow(url = 'https://app.test/index.html') {
 }
 
 const depth = (win: Window) => (win.history.state as { __appBackDepth?: number } | null)?.__appBackDepth ?? 0;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+function started(win: Window) {
+  const back = createHistorySystemBack(() => win, { settleMs: 5 });
+  const handler = vi.fn();
+  back.onBack(handler);
+  return { back, handler };
+}
 
 describe('history system back', () => {
-  it('keeps one entry per back request the app would take, at the same address', async () => {
+  it('keeps one entry per back request the app would take, at the same address, once the depth settles', async () => {
     const { win } = freshWindow();
-    const back = createHistorySystemBack(() => win);
-    back.onBack(() => undefined);
+    const { back } = started(win);
     await back.setBackDepth(1);
     await back.setBackDepth(2);
+    expect(win.history.length).toBe(1);
+    await settle();
     await back.setBackDepth(2);
+    await settle();
     expect(win.history.length).toBe(3);
     expect(depth(win)).toBe(2);
     expect(win.location.href).toBe('https://app.test/index.html');
@@ -31,10 +40,9 @@ describe('history system back', () => {
 
   it('turns a step back into one back request and adds nothing when the app then takes one fewer', async () => {
     const { win, popped } = freshWindow();
-    const back = createHistorySystemBack(() => win);
-    const handler = vi.fn();
-    back.onBack(handler);
+    const { back, handler } = started(win);
     await back.setBackDepth(2);
+    await settle();
     win.history.back();
     await popped();
     expect(handler).toHaveBeenCalledTimes(1);
@@ -44,37 +52,48 @@ describe('history system back', () => {
     expect(win.history.length).toBe(3);
   });
 
+  it('turns a jump of several steps into as many back requests', async () => {
+    const { win, popped } = freshWindow();
+    const { back, handler } = started(win);
+    await back.setBackDepth(3);
+    await settle();
+    win.history.go(-2);
+    await popped();
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
   it('puts the entry back when the app kept its page', async () => {
     const { win, popped } = freshWindow();
-    const back = createHistorySystemBack(() => win);
-    back.onBack(() => undefined);
+    const { back } = started(win);
     await back.setBackDepth(1);
+    await settle();
     win.history.back();
     await popped();
     await back.setBackDepth(1);
+    await settle();
     expect(depth(win)).toBe(1);
   });
 
   it('drops its entries by itself when the app takes fewer, without a back request', async () => {
     const { win, popped } = freshWindow();
-    const back = createHistorySystemBack(() => win);
-    const handler = vi.fn();
-    back.onBack(handler);
+    const { back, handler } = started(win);
     await back.setBackDepth(2);
+    await settle();
     const stepped = popped();
     await back.setBackDepth(0);
     await stepped;
+    await settle();
     expect(handler).not.toHaveBeenCalled();
     expect(depth(win)).toBe(0);
   });
 
   it('leaves the history alone when a pop is followed at once by a push', async () => {
     const { win } = freshWindow();
-    const back = createHistorySystemBack(() => win);
+    const { back } = started(win);
     const moves = vi.fn();
     win.addEventListener('popstate', moves);
-    back.onBack(() => undefined);
     await back.setBackDepth(1);
+    await settle();
     await back.setBackDepth(0);
     await back.setBackDepth(1);
     await settle();
@@ -86,22 +105,20 @@ describe('history system back', () => {
     const { win, popped } = freshWindow();
     win.history.pushState({ __appBackDepth: 1 }, '');
     win.history.pushState({ __appBackDepth: 2 }, '');
-    const back = createHistorySystemBack(() => win);
-    const handler = vi.fn();
-    back.onBack(handler);
+    const { back, handler } = started(win);
     const stepped = popped();
     await back.setBackDepth(0);
     await stepped;
+    await settle();
     expect(depth(win)).toBe(0);
     expect(handler).not.toHaveBeenCalled();
   });
 
   it('steps back again after a forward step onto an entry it no longer needs', async () => {
     const { win, popped } = freshWindow();
-    const back = createHistorySystemBack(() => win);
-    const handler = vi.fn();
-    back.onBack(handler);
+    const { back, handler } = started(win);
     await back.setBackDepth(1);
+    await settle();
     win.history.back();
     await popped();
     await back.setBackDepth(0);

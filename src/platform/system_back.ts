@@ -1,10 +1,13 @@
 /** The platform's back requests: the browser's back button, later Android's back key. */
 export interface SystemBack {
-  /** Delivers each back request to the handler (one handler at a time); answers the function that removes it. */
+  /**
+   * Delivers each back request to the handler (one handler at a time), which answers each with `setBackDepth`;
+   * answers the function that removes the handler.
+   */
   onBack(handler: () => void): () => void;
   /**
-   * Says how many back requests the app would take now (pages to pop, a drawer to close). While it is above 0,
-   * back requests come to the handler; at 0, back leaves the app.
+   * Says how many back requests the app would take now (pages to pop, a drawer to close, a web page's own
+   * history). While it is above 0, back requests come to the handler; at 0, back leaves the app.
    */
   setBackDepth(depth: number): Promise<void>;
 }
@@ -18,65 +21,77 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
+export interface HistorySystemBackOptions {
+  /** How long the history waits for the depth to settle before it adds or drops entries. */
+  readonly settleMs?: number;
+}
+
 /**
  * Back over the session history: above the page's own entry the app keeps one entry per back request it would
- * take, so a step back onto a lower entry is a back request. The entries are added when the user opens something
- * (with the tap's activation), not again after each back, because the browser's back button skips entries that a
- * page adds without a user activation since its last back. The address never changes and never selects a route.
+ * take, so a step back onto a lower entry is a back request. The browser's back button skips every entry of a
+ * page that added one without a user activation since its last step back, so entries are added when the user
+ * opens something and are not added again after each back; and the history follows the depth only once it has
+ * settled, so a pop followed at once by a push (the drawer closing before a page opens) touches nothing. The
+ * address never changes and never selects a route.
  */
-export function createHistorySystemBack(getWindow: () => Window): SystemBack {
+export function createHistorySystemBack(getWindow: () => Window, options: HistorySystemBackOptions = {}): SystemBack {
+  const settleMs = options.settleMs ?? 50;
   let handler: (() => void) | undefined;
   let listening = false;
   let wanted = 0;
   let current: number | undefined;
+  let scheduled = false;
   // A step back of our own (dropping entries) is on its way; its popstate is no back request.
   let ownStepBack = false;
 
-  let trimScheduled = false;
-
-  const trim = () => {
-    trimScheduled = false;
-    if (ownStepBack || current === undefined || current <= wanted) return;
-    ownStepBack = true;
-    getWindow().history.go(wanted - current);
+  const start = () => {
+    current ??= depthOf(getWindow().history.state);
+    return current;
   };
 
-  const sync = () => {
-    const history = getWindow().history;
-    current ??= depthOf(history.state);
+  const reconcile = () => {
+    scheduled = false;
     if (ownStepBack) return;
-    while (current < wanted) {
-      current += 1;
-      history.pushState({ [DEPTH_KEY]: current }, '');
+    const history = getWindow().history;
+    let depth = start();
+    while (depth < wanted) {
+      depth += 1;
+      history.pushState({ [DEPTH_KEY]: depth }, '');
     }
-    // Dropping entries waits a task: a pop followed at once by a push (the drawer closing before a page opens)
-    // then keeps its entries instead of stepping back and adding one again without the tap's activation.
-    if (current > wanted && !trimScheduled) {
-      trimScheduled = true;
-      setTimeout(trim, 0);
+    current = depth;
+    if (depth > wanted) {
+      ownStepBack = true;
+      history.go(wanted - depth);
     }
+  };
+
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(reconcile, settleMs);
   };
 
   const onPopState = (event: PopStateEvent) => {
     const depth = depthOf(event.state);
+    const before = start();
+    current = depth;
     if (ownStepBack) {
       ownStepBack = false;
-      current = depth;
-      sync();
+      schedule();
       return;
     }
-    const steps = (current ?? 0) - depth;
-    current = depth;
-    if (steps <= 0) {
-      // A step forward onto an entry the app no longer needs.
-      sync();
+    if (depth < before && handler) {
+      // Several steps at once come from the browser's history list. The app answers with its new depth.
+      for (let i = depth; i < before; i++) handler();
       return;
     }
-    for (let i = 0; i < steps; i++) handler?.();
+    // A step forward lands on an entry the app may no longer need.
+    schedule();
   };
 
   return {
     onBack(next) {
+      start();
       handler = next;
       if (!listening) {
         getWindow().addEventListener('popstate', onPopState);
@@ -90,8 +105,9 @@ export function createHistorySystemBack(getWindow: () => Window): SystemBack {
       };
     },
     setBackDepth(depth) {
+      start();
       wanted = Math.max(0, Math.floor(depth));
-      sync();
+      schedule();
       return Promise.resolve();
     },
   };

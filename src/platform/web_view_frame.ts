@@ -211,6 +211,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     if (doc) {
       if (doc.URL === 'about:blank') return;
       this.attach(doc);
+      this.applyZoomSetting(doc);
       // A redirect or a navigation the page could not be stopped from: the entry follows the frame.
       if (withoutHash(doc.URL) !== withoutHash(entry.href)) this.history.replaceCurrent(doc.URL);
       if (assetPathOf(new URL(doc.URL), this.base) !== null && this.httpStatusOf(doc) >= 400) {
@@ -261,8 +262,12 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
       if (address !== undefined && address !== '') this.fromPage(String(address), doc);
       return null;
     };
-    if (!this.options.settings.supportZoom) doc.documentElement.style.touchAction = 'pan-x pan-y';
     if (this.pull) attachPullGesture(win, this.pull);
+  }
+
+  /** Without zoom support a pinch in the page does nothing. */
+  private applyZoomSetting(doc: Document): void {
+    if (!this.options.settings.supportZoom && doc.documentElement) doc.documentElement.style.touchAction = 'pan-x pan-y';
   }
 
   private onNavigate(event: NavigateEventLike, doc: Document): void {

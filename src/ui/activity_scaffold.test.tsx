@@ -84,6 +84,11 @@ describe('ActivityScaffold', () => {
     }
   });
 
+  it('starts the edge-swipe strip below the bar, so the menu button stays tappable', () => {
+    renderFrame({ leadingKind: 'drawer' });
+    expect(document.querySelector('.PrivateSwipeArea-root')).toHaveStyle({ top: 'calc(env(safe-area-inset-top, 0px) + 56px)' });
+  });
+
   it('uses the app theme when the activity has none, and its own theme otherwise', () => {
     const config = testAppConfig({ theme: testTheme({ scaffoldBackgroundColor: 0xff112233 }) });
     const { page, unmount } = renderFrame({}, { config });

@@ -92,7 +92,7 @@ export const ActivityScaffold = memo(function ActivityScaffold({ activity, body,
             image={activity.backgroundImage}
             style={{ ...fill, display: 'flex', flexDirection: 'column' }}
           >
-            <PageDrawer drawer={drawer}>
+            <PageDrawer drawer={drawer} swipeAreaTop={activity.showAppBar ? APP_BAR_REGION_HEIGHT : undefined}>
               <div data-testid="page-content" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
                 {activity.showAppBar ? (
                   <SearchControllerScope>
@@ -127,7 +127,7 @@ function AppBarLayout({ activity, body, theme, menuContext }: AppBarLayoutProps)
   const actions = useMemo(() => [...activity.appBarActions], [activity]);
   const title = useMemo(
     () => (
-      <Typography variant="h6" component="h1" noWrap>
+      <Typography variant="h6" component="h1" noWrap sx={{ color: 'inherit' }}>
         {activity.title}
       </Typography>
     ),

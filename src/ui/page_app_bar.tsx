@@ -39,7 +39,6 @@ export function LeadingButton() {
   const rtl = useTheme().direction === 'rtl';
   if (drawer) {
     return (
-      // Not pulled to the edge: the drawer's edge-swipe strip lies over the first 20 pixels.
       <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.open}>
         <MenuIcon />
       </IconButton>
@@ -48,7 +47,6 @@ export function LeadingButton() {
   if (!navigator.canPop()) return null;
   return (
     <IconButton
-      edge="start"
       color="inherit"
       aria-label="Back"
       onClick={() => {

@@ -25,18 +25,27 @@ export interface PageDrawerProps {
   /** The drawer of the page; none gives a page without a drawer. */
   readonly drawer: AppDrawer | undefined;
   readonly children: ReactNode;
+  /**
+   * Where the edge-swipe strip starts from the top. The strip takes the touches over it, so a page with an app
+   * bar starts it below the bar, keeping the menu button tappable.
+   */
+  readonly swipeAreaTop?: string;
 }
 
 /**
  * The page's drawer at the start edge, opened by the menu button and by a swipe from the edge.
  * While it is open it is a local entry of the page, so a pop (or back) closes it and not the page.
  */
-export function PageDrawer({ drawer, children }: PageDrawerProps) {
+export function PageDrawer({ drawer, children, swipeAreaTop }: PageDrawerProps) {
   if (!drawer) return <>{children}</>;
-  return <DrawerHost drawer={drawer}>{children}</DrawerHost>;
+  return (
+    <DrawerHost drawer={drawer} swipeAreaTop={swipeAreaTop}>
+      {children}
+    </DrawerHost>
+  );
 }
 
-function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
+function DrawerHost({ drawer, children, swipeAreaTop }: { drawer: AppDrawer; children: ReactNode; swipeAreaTop?: string }) {
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
   const [isOpen, setOpen] = useState(false);
@@ -72,7 +81,10 @@ function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNo
         swipeAreaWidth={EDGE_SWIPE_WIDTH}
         disableDiscovery
         disableSwipeToOpen={!isTop}
-        slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' } } }}
+        slotProps={{
+          paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' } },
+          swipeArea: swipeAreaTop ? { style: { top: swipeAreaTop } } : undefined,
+        }}
       >
         <AppDrawerView drawer={drawer} />
       </SwipeableDrawer>

@@ -59,10 +59,12 @@ export class SnackBarMessenger {
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
 
+// Views outside any scope (a view under test on its own) still get a messenger; nothing shows its snack bars.
+const unscoped = new SnackBarMessenger();
+
+/** The messenger of the nearest scope; the application root provides one. */
 export function useSnackBarMessenger(): SnackBarMessenger {
-  const messenger = useContext(MessengerContext);
-  if (!messenger) throw new Error('No snack-bar messenger in scope');
-  return messenger;
+  return useContext(MessengerContext) ?? unscoped;
 }
 
 // The snack bar's views load with the first snack bar, keeping them out of the first page's code.

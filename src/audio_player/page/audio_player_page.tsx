@@ -39,8 +39,8 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
   }, [controller]);
 
   const activity = useMemo(
-    () => config.copyWith({ appBarActions: [...(hasTracks ? playerSetAsActions(config) : []), ...config.appBarActions] }),
-    [config, hasTracks],
+    () => config.copyWith({ appBarActions: [...(hasTracks ? playerSetAsActions(config, controller) : []), ...config.appBarActions] }),
+    [config, hasTracks, controller],
   );
   const menuContext = useMemo(() => ({ audioPlayerController: controller }), [controller]);
 

@@ -1,29 +1,35 @@
-// The parts of the player page that other views plug into. Each slot renders nothing of its own until the
-// view that belongs there is added here.
+// The parts of the player page that other views plug into.
 import type { AudioPlayerActivityConfig } from '../../app/config/activity_config';
 import type { AppBarAction } from '../../ui/app_bar_action';
+import type { ArtworkSteps } from '../artwork_steps';
+import type { AudioPlayerController } from '../audio_player_controller';
+import { trackArtworkSteps } from '../artwork/track_artwork_steps';
+import { buildSetAsActions } from '../ringtone/set_as_actions';
+import { SleepTimerButtonView } from '../sleep_timer/sleep_timer_button';
 import type { PanelController } from '../track_list/panel_controller';
-import { noArtworkSteps, type ArtworkSteps } from '../artwork_steps';
+import { PlaylistToggleButton } from '../track_list/playlist_toggle_button';
+import { TrackListPanelView } from '../track_list/track_list_panel';
+import { useAudioPlayerController } from './audio_player_context';
 
 /** The artwork steps the page's controller runs. */
-export const playerArtworkSteps: ArtworkSteps = noArtworkSteps;
+export const playerArtworkSteps: ArtworkSteps = trackArtworkSteps;
 
 /** The app-bar actions the page adds once its tracks are loaded. */
-export function playerSetAsActions(_config: AudioPlayerActivityConfig): readonly AppBarAction[] {
-  return [];
+export function playerSetAsActions(config: AudioPlayerActivityConfig, controller: AudioPlayerController): readonly AppBarAction[] {
+  return buildSetAsActions(config.allowAlarm, config.allowNotification, controller);
 }
 
 /** Inside the artwork area, over the artwork: the collapsible track list. */
-export function TrackListPanelSlot(_props: { panelController: PanelController }) {
-  return null;
+export function TrackListPanelSlot({ panelController }: { panelController: PanelController }) {
+  return <TrackListPanelView controller={useAudioPlayerController()} panelController={panelController} />;
 }
 
 /** Ends the controls row: the track-list toggle. */
-export function PlaylistToggleButtonSlot(_props: { panelController: PanelController; size: number }) {
-  return <span style={{ display: 'inline-block', width: 48, height: 48 }} />;
+export function PlaylistToggleButtonSlot({ panelController, size }: { panelController: PanelController; size: number }) {
+  return <PlaylistToggleButton panelController={panelController} size={size} />;
 }
 
 /** In the bottom row, between the speed menu and the blank. */
 export function SleepTimerButtonSlot() {
-  return <span style={{ display: 'inline-block', width: 48, height: 48 }} />;
+  return <SleepTimerButtonView controller={useAudioPlayerController()} />;
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -91,18 +92,23 @@ export function AboutBody({ config }: { config: AboutActivityConfig }) {
   );
 }
 
+// A styled scrollbar is drawn all the time, not only while scrolling.
+const alwaysShownScrollbar = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  '&::-webkit-scrollbar': { width: 6 },
+  '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.35)', borderRadius: 3 },
+} as const;
+
 /** The About activity's page: the body in a scroll view over a veil (dark when there is a background picture). */
 export function AboutPage({ config, scrollController }: { config: AboutActivityConfig; scrollController: ScrollController }) {
   const veil = config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent';
   const body = (
     <div data-testid="about-veil" style={{ position: 'absolute', inset: 0, backgroundColor: veil }}>
-      <div
-        ref={scrollController.attach}
-        data-testid="about-scroll"
-        style={{ position: 'absolute', inset: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
-      >
+      <Box ref={scrollController.attach} data-testid="about-scroll" sx={alwaysShownScrollbar}>
         <AboutBody config={config} />
-      </div>
+      </Box>
     </div>
   );
   return <ActivityScaffold activity={config} body={body} />;

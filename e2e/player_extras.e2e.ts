@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './support/app';
+
+const SHOTS = '/work/shots/player';
+const AUDIO_TILE = 'الرقية الشرعية الصوتية';
+const TITLE = 'الرقية الشرعية';
+const SUBTITLES = [
+  'الرقية الشرعية للتحصين',
+  'لجلب الرزق والبركة',
+  'الرقية الشرعية للنوم',
+  'رقية النبي ﷺ اذا مرض',
+  'لعلاج البكاء بالليل',
+  'لعلاج السحر المؤكول',
+  'الرقية الشرعية',
+];
+
+async function openPlayer(app: AppDriver): Promise<Page> {
+  const page = app.page;
+  await app.open({ build: 'shipped' });
+  await page.getByRole('button', { name: 'ابدأ الان' }).click();
+  await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
+  // An interstitial may come first; it closes with its own button.
+  const closeAd = page.getByRole('button', { name: /close/i });
+  await expect(page.getByTestId('player-column').or(closeAd).first()).toBeVisible({ timeout: 15_000 });
+  if (await closeAd.isVisible().catch(() => false)) await closeAd.click();
+  await expect(page.getByTestId('player-column')).toBeVisible();
+  return page;
+}
+
+const panel = (page: Page) => page.getByTestId('track-list-panel');
+const rows = (page: Page) => panel(page).getByRole('button');
+const highlighted = (page: Page) => panel(page).locator('.Mui-selected');
+const audioState = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('audio');
+    return el ? { src: el.currentSrc, paused: el.paused, time: el.currentTime } : undefined;
+  });
+
+async function toggleList(page: Page, open: boolean) {
+  await page.getByRole('button', { name: 'Track list' }).click();
+  if (open) await expect(panel(page)).toHaveCSS('visibility', 'visible');
+  else await expect(panel(page)).toHaveCSS('visibility', 'hidden');
+}
+
+test('the track list opens and closes, highlights and selects before playback, and plays a tapped track', async ({ app }) => {
+  const page = await openPlayer(app);
+  await expect(panel(page)).toHaveCSS('visibility', 'hidden');
+  await toggleList(page, true);
+  await expect(rows(page)).toHaveText(SUBTITLES.map((s) => `${TITLE} - ${s}`));
+  await expect(highlighted(page)).toHaveText(`${TITLE} - ${SUBTITLES[0]}`);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/track_list_open.png` });
+
+  // Not the active player yet: a tap selects the track play will start from.
+  await rows(page).nth(2).click();
+  await expect(highlighted(page)).toHaveText(`${TITLE} - ${SUBTITLES[2]}`);
+  await expect(page.getByTestId('track-artist')).toHaveText(SUBTITLES[2]);
+  expect((await audioState(page))?.paused ?? true).toBe(true);
+  await toggleList(page, false);
+
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(async () => (await audioState(page))?.src ?? '').toContain('file_1699558487985.mp3');
+
+  // The active player: a tap skips to the tapped item and plays it.
+  await toggleList(page, true);
+  await expect(highlighted(page)).toHaveText(`${TITLE} - ${SUBTITLES[2]}`);
+  await rows(page).nth(4).click();
+  await expect.poll(async () => (await audioState(page))?.src ?? '').toContain('file_1699558488582.mp3');
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  await expect(highlighted(page)).toHaveText(`${TITLE} - ${SUBTITLES[4]}`);
+  await toggleList(page, false);
+});
+
+test('a track with an embedded picture shows it in the page and in the media session', async ({ app }) => {
+  const page = await openPlayer(app);
+  await page.getByRole('button', { name: 'Play' }).click();
+  const image = page.getByTestId('artwork-image');
+  await expect(image).toBeVisible();
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const art = () => page.evaluate(() => navigator.mediaSession.metadata?.artwork.map((a) => a.src) ?? []);
+  await expect.poll(async () => (await art()).length).toBeGreaterThan(0);
+  const src = (await art())[0];
+  expect(src).toMatch(/^blob:/);
+  // The notification's address holds the track's picture, a PNG.
+  const bytes = await page.evaluate(async (address) => [...new Uint8Array(await (await fetch(address)).arrayBuffer()).slice(0, 4)], src);
+  expect(bytes).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/track_artwork.png` });
+
+  // The fourth track has no picture: the music note shows again.
+  await toggleList(page, true);
+  await rows(page).nth(3).click();
+  await toggleList(page, false);
+  await expect(image).toHaveCount(0);
+  await expect(page.getByTestId('music-note')).toBeVisible();
+});
+
+test('a sleep timer of a few seconds pauses playback', async ({ app }) => {
+  const page = await openPlayer(app);
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
+  await expect(seconds).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/sleep_timer_sheet.png` });
+  await seconds.focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+  await expect(seconds).toHaveAttribute('aria-valuenow', '3');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: /min : \d+ sec/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: '0 min : 0 sec' })).toBeVisible({ timeout: 6000 });
+  await expect.poll(async () => (await audioState(page))?.paused, { timeout: 4000 }).toBe(true);
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+});
+
+test('the set-as menu lists its three entries, and a choice shows the error snack bar in a browser', async ({ app }) => {
+  const page = await openPlayer(app);
+  await page.getByRole('button', { name: 'Set as' }).click();
+  const entries = page.getByRole('menuitem');
+  await expect(entries).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+  await entries.nth(2).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Error. Something went wrong' })).toBeVisible();
+  await expect(entries).toHaveCount(0);
+  await expect.poll(() => app.console.appLogLines()).toContain('Ringtone set exception: Unknown SDK level');
+});
