@@ -1,5 +1,6 @@
 // Tile tap to the new page's first frame on the shipped build, against a bare DOM swap measured in the same
 // browser run (phone viewport, 4x CPU throttling). Needs a built `dist`; run: node bench/tile_tap.bench.mjs
+/* global window, document, requestAnimationFrame, MutationObserver */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
