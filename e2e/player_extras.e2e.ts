@@ -82,6 +82,19 @@ test('the track list opens and closes, highlights and selects before playback, a
   await toggleList(page, false);
 });
 
+test('a list longer than the panel starts scrolled down by 56, a short one from its first row', async ({ app }) => {
+  const page = await openPlayer(app);
+  const scrollTop = () => panel(page).evaluate((el) => (el.firstElementChild as HTMLElement).scrollTop);
+  await toggleList(page, true);
+  expect(await scrollTop()).toBe(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.setViewportSize({ width: 412, height: 640 });
+  await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
+  await expect(page.getByTestId('player-column')).toBeVisible();
+  await toggleList(page, true);
+  expect(await scrollTop()).toBe(56);
+});
+
 test('a track with an embedded picture shows it in the page and in the media session', async ({ app }) => {
   const page = await openPlayer(app);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
