@@ -39,8 +39,20 @@ test('moving to other activities and back gives their pages and one "v3-navigati
   await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.home);
   expect(await app.stack()).toEqual([E2E_ROUTES.home]);
   expect((await app.waitForEvents('v3-navigation', 4)).at(-1)?.parameters).toEqual({ to: 'DashboardActivityConfig' });
-  // The earlier pages stay open in the app: the page is still there after the back.
   await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
+  // Firebase has no web options here: its start failed, was logged, and navigation went on.
+  expect(app.console.appLogLines().slice(0, 2)).toEqual([
+    'Firebase init(analytics) failed',
+    expect.stringContaining('no-options'),
+  ]);
+});
+
+test('when Firebase starts, nothing is logged and navigation still completes', async ({ app }) => {
+  await app.open({ path: '?firebase=succeed' });
+  await app.navigateTo(E2E_ROUTES.second);
+  await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.second);
+  expect((await app.waitForEvents('v3-navigation', 1))[0].parameters).toEqual({ to: 'DashboardActivityConfig' });
+  expect(app.console.appLogLines()).not.toContain('Firebase init(analytics) failed');
 });
 
 for (const [locale, dir, lang] of [

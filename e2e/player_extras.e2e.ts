@@ -14,8 +14,19 @@ const SUBTITLES = [
   'الرقية الشرعية',
 ];
 
+// Keeps the media elements the player plays, so the tests can read their state.
+const PROBE = `
+  window.__playedElements = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!window.__playedElements.includes(this)) window.__playedElements.push(this);
+    return play.call(this);
+  };
+`;
+
 async function openPlayer(app: AppDriver): Promise<Page> {
   const page = app.page;
+  await page.addInitScript(PROBE);
   await app.open({ build: 'shipped' });
   await page.getByRole('button', { name: 'ابدأ الان' }).click();
   await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
@@ -32,8 +43,8 @@ const rows = (page: Page) => panel(page).getByRole('button');
 const highlighted = (page: Page) => panel(page).locator('.Mui-selected');
 const audioState = (page: Page) =>
   page.evaluate(() => {
-    const el = document.querySelector('audio');
-    return el ? { src: el.currentSrc, paused: el.paused, time: el.currentTime } : undefined;
+    const el = (window as unknown as { __playedElements: HTMLMediaElement[] }).__playedElements.at(-1);
+    return el ? { src: el.currentSrc || el.src, paused: el.paused, time: el.currentTime } : undefined;
   });
 
 async function toggleList(page: Page, open: boolean) {
@@ -58,7 +69,7 @@ test('the track list opens and closes, highlights and selects before playback, a
   expect((await audioState(page))?.paused ?? true).toBe(true);
   await toggleList(page, false);
 
-  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(async () => (await audioState(page))?.src ?? '').toContain('file_1699558487985.mp3');
 
   // The active player: a tap skips to the tapped item and plays it.
@@ -73,7 +84,7 @@ test('the track list opens and closes, highlights and selects before playback, a
 
 test('a track with an embedded picture shows it in the page and in the media session', async ({ app }) => {
   const page = await openPlayer(app);
-  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   const image = page.getByTestId('artwork-image');
   await expect(image).toBeVisible();
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -97,7 +108,7 @@ test('a track with an embedded picture shows it in the page and in the media ses
 
 test('a sleep timer of a few seconds pauses playback', async ({ app }) => {
   const page = await openPlayer(app);
-  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
@@ -112,7 +123,7 @@ test('a sleep timer of a few seconds pauses playback', async ({ app }) => {
   await expect(page.getByRole('button', { name: '0 min : 0 sec' })).toBeVisible({ timeout: 6000 });
   await expect.poll(async () => (await audioState(page))?.paused, { timeout: 4000 }).toBe(true);
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
 test('the set-as menu lists its three entries, and a choice shows the error snack bar in a browser', async ({ app }) => {

@@ -15,6 +15,10 @@ vi.mock('../pages/about/about_page', () => ({
   },
 }));
 
+vi.mock('../pages/web/web_page', () => ({
+  WebPageOfActivity: ({ activity }: { activity: WebActivityConfig }) => <p>{`web page of ${activity.route}: ${activity.title}`}</p>,
+}));
+
 const noItems = new Map();
 
 describe('page factories', () => {
@@ -41,8 +45,7 @@ describe('page factories', () => {
   it('builds an entry that is not in the registry from its own activity', async () => {
     const entry = new WebActivityEntry(testWebActivity({ route: '/elsewhere', title: 'Loose page' }), noItems);
     renderPage(() => entry.buildPage(), { config: testAppConfig({ activities: [] }) });
-    expect(await screen.findByRole('region', { name: 'Web view page' }, { timeout: 5000 })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Loose page' })).toBeInTheDocument();
+    expect(await screen.findByText('web page of /elsewhere: Loose page')).toBeInTheDocument();
   }, 15_000);
 
   it('builds from the first registry entry with the same route', () => {
@@ -56,5 +59,29 @@ describe('page factories', () => {
     const wrong = new DashboardActivityEntry(testWebActivity({ route: '/wrong' }) as never, noItems);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderPage(() => wrong.buildPage(), { config: testAppConfig({ activities: [wrong] }) })).toThrow(TypeError);
+  });
+});
+
+describe('the shipped registry', () => {
+  it('builds every route from its own entry, of the kind of its factory', async () => {
+    const { activityRegistry } = await import('./generated');
+    const { AboutActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } = await import('./config/activity_config');
+    const { AudioPlayerActivityEntry } = await import('./activity_entries');
+    const registry = activityRegistry();
+    const config = testAppConfig({ activities: registry });
+    const kindOf = (entry: unknown) =>
+      entry instanceof WebActivityEntry ? WebActivityConfig
+      : entry instanceof AudioPlayerActivityEntry ? AudioPlayerActivityConfig
+      : entry instanceof DashboardActivityEntry ? DashboardActivityConfig
+      : entry instanceof AboutActivityEntry ? AboutActivityConfig
+      : undefined;
+    expect(registry).toHaveLength(10);
+    const pageNames = registry.map((entry) => {
+      const kind = kindOf(entry);
+      expect(kind).toBeDefined();
+      expect(resolvePageActivity(entry, config, kind as never)).toBe(entry.activity);
+      return entry.activity.pageName;
+    });
+    expect(new Set(pageNames)).toEqual(new Set(['Web view page', 'Audio player page', 'Dashboard page', 'About page']));
   });
 });

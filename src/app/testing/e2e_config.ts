@@ -18,6 +18,7 @@ import { AppDrawer, DrawerEntry, DrawerSeparator } from '../../pages/drawer/app_
 import type { DashboardItem } from '../../pages/dashboard/dashboard_item';
 import { buildSettings } from '../build_settings';
 import { E2E_ROUTES } from './e2e_routes';
+import { frameTestEntry } from './e2e_frame_entry';
 
 export { E2E_ROUTES };
 
@@ -121,6 +122,7 @@ function buildE2eAppConfig(): AppConfig {
     new AudioPlayerActivityEntry(player, onHome(player, 'Test player')),
     new AboutActivityEntry(about, onHome(about, 'About')),
     new DashboardActivityEntry(second, onHome(second, 'Second dashboard')),
+    frameTestEntry(R.frame),
   ];
   const shipped = appDrawer();
   const drawer = new AppDrawer(

@@ -3,7 +3,9 @@
 import type { AppConfig } from '../config/app_config';
 import type { Navigator } from '../../navigation/navigator';
 import { navigationDispatcher, type NavigationDispatcher } from '../../navigation/navigation_dispatcher';
-import { platform, type Platform } from '../../platform';
+import { platform, setPlatform, type Platform } from '../../platform';
+import { createBrowserPlatform } from '../../platform/browser_platform';
+import { createBrowserDeviceInfo } from '../../platform/device_info';
 import { appRootTestHooks } from '../app_root';
 import { main } from '../start_up';
 import { e2eAppConfig, E2E_ROUTES } from './e2e_config';
@@ -34,7 +36,22 @@ function requireNavigator(hook: AppTestHook): Navigator {
   return hook.navigator;
 }
 
+/**
+ * The browser platform with the knobs of the page's query: `androidSdkLevel=<n>` sets the reported SDK level,
+ * `firebase=succeed` makes the Firebase start succeed.
+ */
+function harnessPlatform(query: URLSearchParams): Platform {
+  const browser = createBrowserPlatform();
+  const sdkLevel = query.get('androidSdkLevel');
+  return {
+    ...browser,
+    ...(sdkLevel !== null ? { deviceInfo: createBrowserDeviceInfo(() => Number(sdkLevel)) } : {}),
+    ...(query.get('firebase') === 'succeed' ? { firebase: { initializeApp: async () => {} } } : {}),
+  };
+}
+
 export async function startEngineTestApp(): Promise<void> {
+  setPlatform(harnessPlatform(new URLSearchParams(location.search)));
   const config = e2eAppConfig();
   const hook: AppTestHook = {
     config,

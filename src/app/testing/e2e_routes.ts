@@ -6,4 +6,5 @@ export const E2E_ROUTES = {
   site: '/website_1700000004_00000000a4',
   player: '/audioplayer_1700000005_00000000a5',
   about: '/about',
+  frame: '/website_1700000007_00000000a7',
 } as const;

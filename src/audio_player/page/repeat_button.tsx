@@ -18,7 +18,7 @@ export function RepeatButton() {
       aria-pressed={!off}
       disabled={!state.isActivePlayer}
       onClick={() => controller.toggleRepeat()}
-      style={{ color }}
+      style={state.isActivePlayer ? { color } : undefined}
     >
       {off ? <Repeat /> : <RepeatOne />}
     </IconButton>
