@@ -1,31 +1,11 @@
-// Tile tap to the new page's first frame on the shipped build, against a bare DOM swap measured in the same
-// browser run (phone viewport, 4x CPU throttling). Needs a built `dist`; run: node bench/tile_tap.bench.mjs
+// Tile tap to the new page's first frame on the shipped build (phone viewport, slowed-down CPU), against a bare
+// DOM swap measured in the same page and run. The first tap also loads the page's code; later taps are warm.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
+import { median, throttledPage } from './support.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? process.env.E2E_APP_PORT ?? 4430);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TILE_LABEL = '(ADS) متجر التطبيق';
 const TILE_ROUTE = '/website_1699560539_02f3060671';
 const MAIN_ROUTE = '/dashboard_1699556910_b0d6cecb4b';
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function waitForServer(url, timeoutMs = 20000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`No server at ${url}`);
-}
 
 // In the page: time from the next pointerdown to the second animation frame after `selector` appears.
 function armMeasure(selector) {
@@ -45,9 +25,9 @@ function armMeasure(selector) {
   });
 }
 
-async function measureTileTaps(page) {
+async function measureTileTaps(page, runs) {
   const times = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     const tile = page.locator(`[data-route="${MAIN_ROUTE}"]`).getByRole('button', { name: TILE_LABEL, exact: true });
     const box = await tile.boundingBox();
     const measured = page.evaluate(armMeasure, `[data-navigator] > [data-route="${TILE_ROUTE}"]:not([hidden])`);
@@ -60,7 +40,7 @@ async function measureTileTaps(page) {
   return times;
 }
 
-async function measureBareSwaps(page) {
+async function measureBareSwaps(page, runs) {
   await page.evaluate(() => {
     const host = document.createElement('div');
     host.id = 'bench-swap';
@@ -72,7 +52,7 @@ async function measureBareSwaps(page) {
     });
   });
   const times = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < runs; i++) {
     await page.evaluate(() => {
       document.getElementById('bench-swap').innerHTML = '<button id="bench-tap" style="width:200px;height:120px">tap</button>';
     });
@@ -84,43 +64,30 @@ async function measureBareSwaps(page) {
   return times;
 }
 
-export async function run() {
-  if (!existsSync('dist/index.html')) throw new Error('Build the app first (npx vite build)');
-  const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
-  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+export default async function tileTapBench({ browser, runs, cpuThrottle, serveBuild }) {
+  const server = await serveBuild('dist');
+  const { context, page } = await throttledPage(browser, cpuThrottle);
   try {
-    await waitForServer(BASE);
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(BASE);
+    await page.goto(`${server.origin}/`);
     await page.waitForFunction(() => !document.getElementById('launch-screen'));
     const cover = page.locator('[data-navigator] > [data-route]:not([hidden])');
+    await cover.locator('[data-testid=dashboard-tile]').waitFor();
     const coverBox = await cover.boundingBox();
+    // The start tile covers the whole cover; tap where its picture shows "start".
     const scale = Math.max(coverBox.width / 540, coverBox.height / 1200);
     await page.touchscreen.tap(coverBox.x + coverBox.width / 2, coverBox.y + (coverBox.height - 1200 * scale) / 2 + 820 * scale);
     await page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`).waitFor();
     await page.waitForTimeout(500);
 
-    const taps = await measureTileTaps(page);
-    const swaps = await measureBareSwaps(page);
-    const first = taps[0];
+    const taps = await measureTileTaps(page, runs + 1);
+    const swaps = await measureBareSwaps(page, runs);
     const warm = median(taps.slice(1));
     const base = median(swaps);
-    console.log(`tile tap -> first frame: first ${first.toFixed(1)} ms (loads the page's code), then median ${warm.toFixed(1)} ms over ${taps.length - 1}`);
-    console.log(`bare DOM swap -> first frame: median ${base.toFixed(1)} ms over ${swaps.length}`);
-    console.log(`ratio (tile tap / bare swap): ${(warm / base).toFixed(2)}`);
-    return { first, warm, base, ratio: warm / base };
+    console.log(`tile tap: tap to the new page's first frame, first ${taps[0].toFixed(1)} ms (loads the page's code), then median ${warm.toFixed(1)} ms of ${taps.length - 1}`);
+    console.log(`tile tap: bare DOM swap to its first frame, median ${base.toFixed(1)} ms of ${swaps.length}`);
+    console.log(`tile tap: ratio ${(warm / base).toFixed(2)}x the bare swap`);
   } finally {
-    await browser.close();
-    server.kill();
+    await context.close();
+    await server.close();
   }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  run().catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
 }
