@@ -26,6 +26,8 @@ interface Service {
   readonly pings: URL[];
   readonly reports: URL[];
   reply: unknown;
+  /** Replaces the ping's answer: a raw body and status, or a failed connection. */
+  badPing?: { status: number; body: string } | 'abort';
 }
 
 interface Watch {
@@ -43,7 +45,9 @@ async function playEventService(page: Page, reply: unknown): Promise<Service> {
     const headers = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
     if (url.pathname === '/v3/ping/') {
       service.pings.push(url);
-      await route.fulfill({ status: 200, headers, body: JSON.stringify(service.reply) });
+      if (service.badPing === 'abort') await route.abort('connectionrefused');
+      else if (service.badPing) await route.fulfill({ ...service.badPing, headers });
+      else await route.fulfill({ status: 200, headers, body: JSON.stringify(service.reply) });
     } else if (url.pathname === '/v3/event/') {
       service.reports.push(url);
       await route.fulfill({ status: 200, headers, body: '{}' });
@@ -194,3 +198,22 @@ test('a reply with "isEnabled": false stops interstitials', async ({ page }) => 
   expect(service.reports).toEqual([]);
   expectClean(w);
 });
+
+for (const [name, bad, printed] of [
+  ['an HTTP 500 page that is not JSON', { status: 500, body: '<html>Internal error</html>' }, /JSON/],
+  ['a JSON array', { status: 200, body: '[{"isEnabled":false}]' }, /The ping reply is not a JSON object/],
+  ['a refused connection', 'abort', /Failed to fetch/],
+] as const) {
+  test(`a ping answered with ${name} is printed and the app goes on`, async ({ page }) => {
+    const w = await watch(page);
+    const service = await playEventService(page, {});
+    service.badPing = bad;
+    await openMainDashboard(page);
+    await expect.poll(() => service.pings.length).toBe(1);
+    await expect.poll(() => w.consoleLines.some((l) => printed.test(l))).toBe(true);
+    await openTile(page, archiveTitle);
+    await expect(archiveHeading(page)).toBeVisible();
+    await expect(page.getByTestId('test-banner').locator('visible=true')).toHaveCount(1);
+    expectClean(w);
+  });
+}

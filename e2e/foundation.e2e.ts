@@ -17,7 +17,7 @@ test('moving to other activities and back gives their pages and one "v3-navigati
   expect(await app.stack()).toEqual([E2E_ROUTES.home]);
   await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
 
-  await app.navigateTo(E2E_ROUTES.second);
+  await app.topPage().getByLabel('Second dashboard').tap();
   await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.second);
   await app.navigateTo(E2E_ROUTES.about);
   await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.about);

@@ -14,16 +14,43 @@ const SUBTITLES = [
   'الرقية الشرعية',
 ];
 
+// Keeps the media elements the player plays, so the tests can read their state.
+const PROBE = `
+  window.__playedElements = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!window.__playedElements.includes(this)) window.__playedElements.push(this);
+    return play.call(this);
+  };
+`;
+
+/** Closes the test interstitial when one is showing (navigation may bring one, before or after a move). */
+async function closeInterstitial(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close test ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+/** Taps the audio tile until the player page shows, closing interstitials on the way. */
+async function openAudioTile(page: Page): Promise<void> {
+  const column = page.getByTestId('player-column');
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  for (let attempt = 0; attempt < 3 && !(await column.isVisible()); attempt++) {
+    await closeInterstitial(page);
+    await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
+    await expect(column.or(ad).first()).toBeVisible({ timeout: 10_000 });
+    await closeInterstitial(page);
+    await expect(column.or(ad).first()).toBeVisible({ timeout: 10_000 });
+  }
+  await closeInterstitial(page);
+  await expect(column).toBeVisible();
+}
+
 async function openPlayer(app: AppDriver): Promise<Page> {
   const page = app.page;
+  await page.addInitScript(PROBE);
   await app.open({ build: 'shipped' });
   await page.getByRole('button', { name: 'ابدأ الان' }).click();
-  await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
-  // An interstitial may come first; it closes with its own button.
-  const closeAd = page.getByRole('button', { name: /close/i });
-  await expect(page.getByTestId('player-column').or(closeAd).first()).toBeVisible({ timeout: 15_000 });
-  if (await closeAd.isVisible().catch(() => false)) await closeAd.click();
-  await expect(page.getByTestId('player-column')).toBeVisible();
+  await openAudioTile(page);
   return page;
 }
 
@@ -32,8 +59,8 @@ const rows = (page: Page) => panel(page).getByRole('button');
 const highlighted = (page: Page) => panel(page).locator('.Mui-selected');
 const audioState = (page: Page) =>
   page.evaluate(() => {
-    const el = document.querySelector('audio');
-    return el ? { src: el.currentSrc, paused: el.paused, time: el.currentTime } : undefined;
+    const el = (window as unknown as { __playedElements: HTMLMediaElement[] }).__playedElements.at(-1);
+    return el ? { src: el.currentSrc || el.src, paused: el.paused, time: el.currentTime } : undefined;
   });
 
 async function toggleList(page: Page, open: boolean) {
@@ -58,7 +85,7 @@ test('the track list opens and closes, highlights and selects before playback, a
   expect((await audioState(page))?.paused ?? true).toBe(true);
   await toggleList(page, false);
 
-  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(async () => (await audioState(page))?.src ?? '').toContain('file_1699558487985.mp3');
 
   // The active player: a tap skips to the tapped item and plays it.
@@ -71,9 +98,22 @@ test('the track list opens and closes, highlights and selects before playback, a
   await toggleList(page, false);
 });
 
+test('a list longer than the panel starts scrolled down by 56, a short one from its first row', async ({ app }) => {
+  const page = await openPlayer(app);
+  const scrollTop = () => panel(page).evaluate((el) => (el.firstElementChild as HTMLElement).scrollTop);
+  await toggleList(page, true);
+  expect(await scrollTop()).toBe(0);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.setViewportSize({ width: 412, height: 640 });
+  await expect(page.getByTestId('player-column')).toBeHidden();
+  await openAudioTile(page);
+  await toggleList(page, true);
+  expect(await scrollTop()).toBe(56);
+});
+
 test('a track with an embedded picture shows it in the page and in the media session', async ({ app }) => {
   const page = await openPlayer(app);
-  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   const image = page.getByTestId('artwork-image');
   await expect(image).toBeVisible();
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -97,7 +137,7 @@ test('a track with an embedded picture shows it in the page and in the media ses
 
 test('a sleep timer of a few seconds pauses playback', async ({ app }) => {
   const page = await openPlayer(app);
-  await page.getByRole('button', { name: 'Play' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
@@ -112,7 +152,7 @@ test('a sleep timer of a few seconds pauses playback', async ({ app }) => {
   await expect(page.getByRole('button', { name: '0 min : 0 sec' })).toBeVisible({ timeout: 6000 });
   await expect.poll(async () => (await audioState(page))?.paused, { timeout: 4000 }).toBe(true);
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
 test('the set-as menu lists its three entries, and a choice shows the error snack bar in a browser', async ({ app }) => {

@@ -125,3 +125,9 @@ export async function expectVisibleAfterAds(page: Page, target: Locator): Promis
 
 /** The page on top of the navigator. */
 export const topPage = (page: Page): Locator => page.locator('[data-navigator] > [data-route]:not([hidden])');
+
+/** Saves a screenshot when SHOTS_DIR names a folder for them (kept out of ordinary runs). */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -108,8 +108,16 @@ function buildE2eAppConfig(): AppConfig {
     links: [new DashboardLink(R.archive, R.second)],
     columns: 3,
   });
+  // Pictures of the shipped tiles, so every test tile is visible (labels are drawn at size 0).
+  const pictures: Record<string, string> = {
+    [R.archive]: 'downloaded_assets/htmlarchive_1699560416_07471135d7/file_1699560483166.png',
+    [R.site]: 'downloaded_assets/website_1699560539_02f3060671/file_1699904824930.png',
+    [R.player]: 'downloaded_assets/audioplayer_1699557918_15f60dd579/file_1699557993711.png',
+    [R.about]: 'downloaded_assets/htmlarchive_1699559931_86241d7556/file_1699560380226.png',
+    [R.second]: 'downloaded_assets/website_1699904850_9e81737cd6/file_1699904921795.png',
+  };
   const button = (target: ActivityConfig, label: string): DashboardItem =>
-    buildActivityButton({ target, crossAxisCells: 1, mainAxisCells: 1, label });
+    buildActivityButton({ target, crossAxisCells: 1, mainAxisCells: 1, label, image: pictures[target.route] });
   const onHome = (target: ActivityConfig, label: string) => new Map([[R.home, button(target, label)]]);
   const activities: ActivityEntry[] = [
     new DashboardActivityEntry(home, new Map([['linkcard_rate', buildLinkCard({

@@ -27,6 +27,8 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
   // The listener: runs when the player status or the track status changes.
   useEffect(() => {
     let previous = controller.state;
+    // The tracks may have loaded before this listener was attached.
+    setHasTracks(previous.tracksStatus === 'tracksLoaded');
     return controller.subscribe(() => {
       const next = controller.state;
       const changed = next.playerStatus !== previous.playerStatus || next.tracksStatus !== previous.tracksStatus;

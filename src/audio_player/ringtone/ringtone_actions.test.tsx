@@ -172,6 +172,19 @@ describe('buildSetAsActions', () => {
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
   });
 
+  it('the overflow row "Set as..." opens the same popup', async () => {
+    const { actions } = renderBar(true, false);
+    const navigator = new Navigator({
+      routes: new Map([['/menu', () => <div>{actions[0].menuItem.label}</div>]]),
+      initialRoute: '/menu',
+      popupExitMs: 0,
+    });
+    cleanup();
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => fireEvent.click(screen.getByText('Set as...')));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Set as ringtone', 'Set as alarm']);
+  });
+
   it('the ringtone button sets the ringtone; its overflow row does the same', async () => {
     const { actions } = renderBar(false, false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set as ringtone' })));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
@@ -10,6 +10,7 @@ export function DurationWheel(props: { label: string; unit: string; max: number;
   const { label, unit, max, value, onChange } = props;
   const ref = useRef<HTMLDivElement>(null);
   const reported = useRef(value);
+  const [shown, setShown] = useState(value);
 
   useEffect(() => {
     // The wheel starts where its value is; later moves come from the user.
@@ -21,6 +22,7 @@ export function DurationWheel(props: { label: string; unit: string; max: number;
     const clamped = Math.min(max, Math.max(0, next));
     if (clamped === reported.current) return;
     reported.current = clamped;
+    setShown(clamped);
     onChange(clamped);
   };
 
@@ -45,7 +47,7 @@ export function DurationWheel(props: { label: string; unit: string; max: number;
         aria-label={label}
         aria-valuemin={0}
         aria-valuemax={max}
-        aria-valuenow={reported.current}
+        aria-valuenow={shown}
         tabIndex={0}
         onKeyDown={onKeyDown}
         onScroll={(e) => report(Math.round(e.currentTarget.scrollTop / ITEM_HEIGHT))}

@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
+import { schemeColor } from '../track_list/scheme_color';
 import { DurationWheel, WHEEL_ITEM_HEIGHT } from './duration_wheel';
 
 /**
@@ -16,6 +18,7 @@ export function SleepTimerSheet(props: {
   onOk: () => void;
 }) {
   const { open, onDismiss, onDurationChanged, onCancel, onOk } = props;
+  const theme = useTheme();
   const picked = useRef({ h: 0, m: 0, s: 0 });
   const change = (part: 'h' | 'm' | 's') => (value: number) => {
     picked.current = { ...picked.current, [part]: value };
@@ -23,7 +26,10 @@ export function SleepTimerSheet(props: {
     onDurationChanged(((h * 60 + m) * 60 + s) * 1000);
   };
   return (
-    <Drawer anchor="bottom" open={open} onClose={onDismiss} slotProps={{ paper: { 'aria-label': 'Sleep timer', role: 'dialog' } as object }}>
+    <Drawer anchor="bottom" open={open} onClose={onDismiss} slotProps={{
+        // The sheet is opaque even where the page's background colour is translucent.
+        paper: { 'aria-label': 'Sleep timer', role: 'dialog', sx: { backgroundColor: schemeColor(theme, 'surface') } } as object,
+      }}>
       <Box sx={{ overflowY: 'auto', maxHeight: '80vh', pt: 2, pb: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', position: 'relative' }}>
           <Box
@@ -44,8 +50,12 @@ export function SleepTimerSheet(props: {
           <DurationWheel label="Seconds" unit="sec" max={59} value={0} onChange={change('s')} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
-          <Button onClick={onCancel}>Cancel</Button>
-          <Button onClick={onOk}>Ok</Button>
+          <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
+            Cancel
+          </Button>
+          <Button onClick={onOk} sx={{ textTransform: 'none' }}>
+            Ok
+          </Button>
         </Box>
       </Box>
     </Drawer>
