@@ -5,6 +5,7 @@ import { median, ms, throttledPage } from './support.mjs';
 
 const FOLDER = 'downloaded_assets/audioplayer_1699557918_15f60dd579';
 const TRACKS = ['file_1699558487823.mp3', 'file_1699558488394.mp3'];
+const SETTLE_MS = 1500;
 
 const PROBE = `
   window.__benchElements = [];
@@ -43,7 +44,10 @@ async function playerSkips(browser, origin, cpuThrottle, runs) {
   await page.waitForFunction(() => window.__benchElements.at(-1)?.currentTime > 0.2, undefined, { timeout: 60_000 });
   const times = [];
   for (let i = 0; i < runs; i++) {
+    // Each press comes to a settled player, as a listener's would: the previous track's picture has been read.
+    await page.waitForTimeout(SETTLE_MS);
     times.push(await timeToPlaying(page, 'Next'));
+    await page.waitForTimeout(SETTLE_MS);
     await timeToPlaying(page, 'Previous');
   }
   await context.close();
@@ -71,7 +75,9 @@ async function bareSwaps(browser, origin, cpuThrottle, runs) {
   await swap(urls[0]);
   const times = [];
   for (let i = 0; i < runs; i++) {
+    await page.waitForTimeout(SETTLE_MS);
     times.push(await swap(urls[1]));
+    await page.waitForTimeout(SETTLE_MS);
     await swap(urls[0]);
   }
   await context.close();
