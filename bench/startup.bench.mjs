@@ -12,8 +12,19 @@ function staticLaunchPage(distIndex) {
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
 }
 
+// Notes when the top page first holds its page region (the page's own content, past its loading placeholder).
+const PAGE_CONTENT_SCRIPT = `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-navigator] > [data-route]:not([hidden]) [role="region"]')) {
+      performance.mark('bench-home-content');
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
 async function appFirstFrame(browser, url, cpuThrottle) {
   const { context, page } = await throttledPage(browser, cpuThrottle);
+  await page.addInitScript(PAGE_CONTENT_SCRIPT);
   const scripts = new Map();
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
@@ -26,10 +37,12 @@ async function appFirstFrame(browser, url, cpuThrottle) {
   await page.goto(url);
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_FRAME_MARK, { timeout: 60_000 });
   const time = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_FRAME_MARK);
+  await page.waitForFunction(() => performance.getEntriesByName('bench-home-content').length > 0, undefined, { timeout: 60_000 });
+  const content = await page.evaluate(() => performance.getEntriesByName('bench-home-content')[0].startTime);
   await page.waitForLoadState('networkidle');
   const bytes = [...scripts.values()].reduce((sum, body) => sum + gzipSize(body), 0);
   await context.close();
-  return { time, bytes, count: scripts.size };
+  return { time, content, bytes, count: scripts.size };
 }
 
 async function staticFirstPaint(browser, url, cpuThrottle) {
@@ -60,6 +73,8 @@ export default async function startupBench({ browser, serveBuild, runs, cpuThrot
     console.log(`start-up: home page first frame, median of ${runs}: ${ms(appMedian)}`);
     console.log(`start-up: static page of the launch picture, median of ${runs}: ${ms(staticMedian)}`);
     console.log(`start-up: ratio app / static: ${(appMedian / staticMedian).toFixed(2)}`);
+    const contentMedian = median(app.map((r) => r.content));
+    console.log(`start-up: home page content in the DOM, median of ${runs}: ${ms(contentMedian)} (ratio ${(contentMedian / staticMedian).toFixed(2)})`);
     console.log(`start-up: JavaScript the first page loads: ${kb(app[0].bytes)} gzip in ${app[0].count} files`);
   } finally {
     await server.close();

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import {
-  expectTitle, expectVisibleAfterAds, openApp, openMainDashboard, openTile, startSiteServer, topPage, topWebView, type SiteServer,
+  expectTitle, expectVisibleAfterAds, openApp, openMainDashboard, openTile, startSiteServer, topPage, topWebView, shot, type SiteServer,
 } from './web_support';
 
-const SHOTS = '/work/shots/web';
 
 let site: SiteServer;
 test.beforeAll(async () => {
-  site = await startSiteServer(4448);
+  site = await startSiteServer(0);
 });
 test.afterAll(async () => {
   await site.close();
@@ -30,7 +29,7 @@ test('the About page shows the version line, the names and the two buttons', asy
   await expect(about.getByText('Orlevo', { exact: true })).toBeVisible();
   await expect(about.getByText('Corvantix', { exact: true })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/about_page.png` });
+  await shot(page, 'about_page');
   await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await expect.poll(app.launched).toEqual(['https://publisher.example.invalid/']);
 });
@@ -41,7 +40,7 @@ test('"Terms & Conditions" opens the privacy page, and closing it dispatches the
   await page.getByRole('link', { name: 'Terms & Conditions' }).click();
   await expect(topWebView(page).getByRole('heading', { name: 'Publisher page /privacy-policy.html' })).toBeVisible();
   await expectTitle(page, 'About');
-  await page.screenshot({ path: `${SHOTS}/privacy_page.png` });
+  await shot(page, 'privacy_page');
   const before = app.navigations('AboutActivityConfig');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expectVisibleAfterAds(page, page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));

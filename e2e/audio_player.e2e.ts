@@ -54,13 +54,40 @@ function element(page: Page): Promise<ElementState | undefined> {
   });
 }
 
+/** Waits for `target`; a test interstitial that navigation brings up on the way is closed. */
+async function afterAds(app: AppDriver, target: () => Promise<boolean>): Promise<void> {
+  const close = app.page.getByRole('button', { name: 'Close test ad' });
+  await expect
+    .poll(
+      async () => {
+        if (await close.isVisible()) await close.click().catch(() => undefined);
+        return target();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+const onRoute = (app: AppDriver, route: string) => async () => (await app.topPage().getAttribute('data-route')) === route;
+const offRoute = (app: AppDriver, route: string) => async () => (await app.topPage().getAttribute('data-route')) !== route;
+
+async function openAudioTile(app: AppDriver): Promise<void> {
+  await afterAds(app, () => app.topPage().getByRole('button', { name: 'الرقية الشرعية الصوتية' }).isVisible());
+  await app.topPage().getByRole('button', { name: 'الرقية الشرعية الصوتية' }).click();
+  await afterAds(app, onRoute(app, AUDIO_ROUTE));
+  await expect(player(app).getByTestId('player-column')).toBeVisible();
+}
+
+async function goBack(app: AppDriver): Promise<void> {
+  await app.page.goBack();
+  await afterAds(app, offRoute(app, AUDIO_ROUTE));
+}
+
 async function openPlayer(app: AppDriver, init: string[] = []): Promise<void> {
   for (const script of [PROBE, ...init]) await app.page.addInitScript(script);
   await app.open({ build: 'shipped' });
   await app.topPage().getByRole('button', { name: 'ابدأ الان' }).click();
-  await app.topPage().getByRole('button', { name: 'الرقية الشرعية الصوتية' }).click();
-  await expect(app.topPage()).toHaveAttribute('data-route', AUDIO_ROUTE);
-  await expect(player(app).getByTestId('player-column')).toBeVisible();
+  await openAudioTile(app);
 }
 
 const player = (app: AppDriver) => app.topPage();
@@ -149,13 +176,11 @@ test('leaving the page keeps playing; coming back shows the playing track', asyn
   await play(app);
   await button(app, 'Next').click();
   await expectTrack(app, 1);
-  await app.page.goBack();
-  await expect(app.topPage()).not.toHaveAttribute('data-route', AUDIO_ROUTE);
+  await goBack(app);
   const before = (await element(app.page))!.currentTime;
   await expect.poll(async () => (await element(app.page))!.currentTime).toBeGreaterThan(before + 0.5);
   expect((await element(app.page))!.paused).toBe(false);
-  await app.topPage().getByRole('button', { name: 'الرقية الشرعية الصوتية' }).click();
-  await expect(app.topPage()).toHaveAttribute('data-route', AUDIO_ROUTE);
+  await openAudioTile(app);
   await expectTrack(app, 1);
   await expect(button(app, 'Pause')).toBeVisible();
   await expect(player(app).getByTestId('artwork-box')).toBeVisible();
@@ -200,13 +225,12 @@ test('the audio page locks portrait where the browser allows it, and going back 
   const locks = () => app.page.evaluate(() => (window as unknown as { __audioProbe: { locks: string[] } }).__audioProbe.locks);
   await expect.poll(locks).toContain('portrait');
   expect((await locks()).at(-1)).toBe('portrait');
-  await app.page.goBack();
+  await goBack(app);
   await expect.poll(async () => (await locks()).at(-1)).toBe('unlock');
 });
 
 test('where the browser refuses a lock, the player still opens without an error', async ({ app }) => {
   await openPlayer(app);
   await expectTrack(app, 0);
-  await app.page.goBack();
-  await expect(app.topPage()).not.toHaveAttribute('data-route', AUDIO_ROUTE);
+  await goBack(app);
 });

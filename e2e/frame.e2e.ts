@@ -78,3 +78,20 @@ test('a page with a page below shows the back button, which closes the page', as
   await expect(about).toHaveCount(0);
   expect(await app.stack()).toEqual([E2E_ROUTES.home]);
 });
+
+test('in a right-to-left locale the drawer sits at the right edge and opens by a swipe from it', async ({ appInLocale }) => {
+  const app = await appInLocale('ar-EG');
+  await openFramePage(app);
+  const drawer = app.page.getByRole('navigation', { name: 'Drawer' });
+  const width = app.page.viewportSize()!.width;
+
+  await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer).toBeVisible();
+  await expect.poll(async () => Math.round((await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width)).toBe(width);
+  await app.page.screenshot({ path: `${SHOTS}/e2e_drawer_rtl.png` });
+  await app.pop();
+  await expect(drawer).toBeHidden();
+
+  await swipeFromEdge(app, width - 4, 100);
+  await expect(drawer).toBeVisible();
+});

@@ -1,17 +1,16 @@
 import { expect, test } from './support/app';
 import {
   expectTitle, expectVisibleAfterAds, mainDashboardTitle, openApp, openMainDashboard, openTile, pullDown, startSiteServer, tapBack,
-  topWebView, type SiteServer,
+  topPage, topWebView, shot, type SiteServer,
 } from './web_support';
 
-const SHOTS = '/work/shots/web';
 const QURAN = 'القران الكريم';
 const RUQYAH = 'الرقية الشرعية مكتوبة';
 const ADHKAR = 'الاذكار';
 
 let site: SiteServer;
 test.beforeAll(async () => {
-  site = await startSiteServer(4445);
+  site = await startSiteServer(0);
 });
 test.afterAll(async () => {
   await site.close();
@@ -24,7 +23,7 @@ test('each archive opens from its tile inside the web view with its title', asyn
     await openTile(page, title);
     await expect(topWebView(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
-    if (title === QURAN) await page.screenshot({ path: `${SHOTS}/archive_page.png` });
+    if (title === QURAN) await shot(page, 'archive_page');
     await tapBack(page, mainDashboardTitle(page));
   }
 });
@@ -37,7 +36,7 @@ test("an in-app link to another archive's page opens it as a new page, and back 
   await quran.getByRole('link', { name: 'صفحة من أرشيف آخر' }).click();
   await expectTitle(page, ADHKAR);
   await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار الصباح' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/sub_page.png` });
+  await shot(page, 'sub_page');
   await tapBack(page, page.getByRole('heading', { name: QURAN, exact: true }));
   await expect(topWebView(page).getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
 });
@@ -49,7 +48,7 @@ test('a link to a missing archive page opens the error page', async ({ app: driv
   await topWebView(page).getByRole('link', { name: 'صفحة غير موجودة' }).click();
   await expectTitle(page, ADHKAR);
   await expect(topWebView(page).getByText('This page cannot be shown')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/error_page.png` });
+  await shot(page, 'error_page');
 });
 
 test('an in-app link to the main dashboard goes through the dispatcher once; an unknown route key does nothing', async ({ app: driver, page }) => {
@@ -154,4 +153,22 @@ test('an online page shows in the web view with the Refresh action', async ({ ap
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect.poll(() => site.requests.filter((r) => r === '/store').length).toBe(requests + 1);
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+});
+
+test('a missing page inside the archive shows the error page in place, and back skips the failed page', async ({ app: driver, page }) => {
+  await openApp(driver);
+  await openMainDashboard(page);
+  await openTile(page, ADHKAR);
+  await topWebView(page).getByRole('link', { name: 'أذكار النوم' }).click();
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار النوم' })).toBeVisible();
+  // The preview server answers this path with the app's own page and status 200: it still counts as missing.
+  const frame = await (await page.locator('iframe[data-web-view]').last().elementHandle())!.contentFrame();
+  await frame!.evaluate(() => {
+    location.href = 'no_such_page.html';
+  });
+  await expect(topWebView(page).getByText('This page cannot be shown')).toBeVisible();
+  await expectTitle(page, ADHKAR);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار النوم' })).toBeVisible();
+  await expectTitle(page, ADHKAR);
 });

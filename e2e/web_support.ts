@@ -12,7 +12,7 @@ export interface SiteServer {
   close(): Promise<void>;
 }
 
-/** Serves a small page for every path, naming the path, on 127.0.0.1:port. */
+/** Serves a small page for every path, naming the path, on 127.0.0.1:port (0: a free port). */
 export async function startSiteServer(port: number): Promise<SiteServer> {
   const requests: string[] = [];
   const server = http.createServer((req, res) => {
@@ -25,8 +25,10 @@ export async function startSiteServer(port: number): Promise<SiteServer> {
     );
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${bound}`,
     requests,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
@@ -123,3 +125,9 @@ export async function expectVisibleAfterAds(page: Page, target: Locator): Promis
 
 /** The page on top of the navigator. */
 export const topPage = (page: Page): Locator => page.locator('[data-navigator] > [data-route]:not([hidden])');
+
+/** Saves a screenshot when SHOTS_DIR names a folder for them (kept out of ordinary runs). */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -12,16 +12,16 @@ const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 // Single quotes: the stack goes inside style="..." attributes.
 const FONT = `'DejaVu Sans', 'Noto Sans Arabic', sans-serif`;
 
-/** A crescent drawn with CSS (no font needed): a disc with a shifted disc of the background over it. */
-function crescent(size, color, background) {
-  return `<div style="position:relative;width:${size}px;height:${size}px;border-radius:50%;background:${color}">
-    <div style="position:absolute;top:${-size * 0.08}px;left:${size * 0.28}px;width:${size}px;height:${size}px;
-      border-radius:50%;background:${background}"></div></div>`;
+/** A crescent drawn with CSS (no font needed): the offset shadow of a transparent disc, which CSS never paints under the disc itself. */
+function crescent(size, color) {
+  const dx = Math.round(size * 0.28);
+  return `<div style="width:${size}px;height:${size}px;border-radius:50%;box-shadow:${-dx}px ${Math.round(size * 0.06)}px 0 0 ${color};
+    margin-left:${dx}px"></div>`;
 }
 
 /** A tile picture: a flat coloured card with a crescent and its label. */
 function tileHtml({ label, from, to, width, height, labelSize }) {
-  const emblem = crescent(Math.round(Math.min(width, height) * 0.26), 'rgba(255,255,255,0.9)', from);
+  const emblem = crescent(Math.round(Math.min(width, height) * 0.26), 'rgba(255,255,255,0.9)');
   return `<!doctype html><html dir="rtl"><body style="margin:0">
   <div style="width:${width}px;height:${height}px;box-sizing:border-box;position:relative;overflow:hidden;
     background:${from};border-bottom:${Math.round(height * 0.08)}px solid ${to};border-radius:10px;font-family:${FONT};color:#fff;
@@ -55,7 +55,7 @@ const cover = {
   html: `<!doctype html><html dir="rtl"><body style="margin:0">
   <div style="width:540px;height:1200px;position:relative;overflow:hidden;font-family:${FONT};color:#fff;
     background:linear-gradient(180deg, #2f7a66 0%, #206150 55%, #123d33 100%)">
-    <div style="position:absolute;top:250px;left:195px">${crescent(150, '#f4f1de', '#2f7a66')}</div>
+    <div style="position:absolute;top:250px;left:195px">${crescent(150, '#f4f1de')}</div>
     <div style="position:absolute;top:470px;left:0;right:0;text-align:center;font-size:64px;font-weight:bold;
       text-shadow:0 2px 6px rgba(0,0,0,0.4)">الرقية الشرعية</div>
     <div style="position:absolute;top:570px;left:0;right:0;text-align:center;font-size:34px;direction:ltr;opacity:0.9">Orlevo</div>
@@ -76,7 +76,7 @@ const drawerHeader = {
   <div style="width:608px;height:322px;position:relative;overflow:hidden;font-family:${FONT};color:#fff;
     background:#1f5f50;display:flex;flex-direction:column;align-items:center;
     justify-content:center;gap:10px">
-    ${crescent(80, '#f4f1de', '#1f5f50')}
+    ${crescent(80, '#f4f1de')}
     <div style="font-size:46px;font-weight:bold">الرقية الشرعية</div>
     <div style="font-size:26px;direction:ltr;opacity:0.85">Orlevo</div>
   </div></body></html>`,

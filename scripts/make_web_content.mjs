@@ -53,7 +53,7 @@ ${body}
 }
 
 const verses = (lines) => lines.map((l) => `<p class="verse">${l}</p>`).join('\n');
-const back = `<p><a href="index.html">← العودة إلى الفهرس</a></p><p class="en">Back to the contents</p>`;
+const back = `<p><a href="index.html">→ العودة إلى الفهرس</a></p><p class="en">Back to the contents</p>`;
 
 /** Links of every kind the app handles, pointing at the other archives of this build. */
 function linksSection(other, otherSubPage) {

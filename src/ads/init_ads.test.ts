@@ -9,7 +9,7 @@ import { deferred, never } from '../platform/testing/deferred_answer';
 import type { HttpClientDouble } from '../platform/testing/http_client_double';
 import type { MobileAdsSdkDouble } from '../platform/testing/mobile_ads_double';
 import type { UmpChannelDouble } from '../platform/testing/ump_channel_double';
-import { AdMobBannerUnit, AdMobInterstitialUnit, OtherAdUnitRegistry } from './ad_units';
+import { AdMobBannerUnit, AdMobInterstitialUnit, OtherAdUnit, OtherAdUnitRegistry } from './ad_units';
 import { BannerAdManager } from './banner_ad_manager';
 import { EventServiceClient } from './event_service_client';
 import { initAds } from './init_ads';
@@ -161,5 +161,34 @@ describe('initAds', () => {
     consent.resolve(true);
     await running;
     expect((registered[0] as InterstitialAdManager).intervalMs).toBe(5000);
+  });
+
+  it('takes other units into the consent start and the network walk, then registers and starts them', async () => {
+    const calls: string[] = [];
+    class FakeOtherUnit extends OtherAdUnit {
+      constructor(private readonly name: string, private readonly ready: boolean) {
+        super();
+      }
+      prepare() {
+        calls.push(`${this.name}.prepare`);
+        return true;
+      }
+      async initializeNetwork() {
+        calls.push(`${this.name}.network`);
+        return this.ready;
+      }
+      init() {
+        calls.push(`${this.name}.init`);
+      }
+    }
+    const c = testAppConfig({
+      otherAdUnits: [new FakeOtherUnit('O1', false), new FakeOtherUnit('O2', true)],
+      bannerAdUnits: [new AdMobBannerUnit('B0')],
+    });
+    await initAds(c);
+    expect(calls).toEqual(['O1.prepare', 'O1.prepare', 'O1.network', 'O2.prepare', 'O2.network', 'O1.init', 'O2.init']);
+    expect(ads.initializeCalls).toBe(0);
+    expect(OtherAdUnitRegistry.instance.units).toEqual(c.otherAdUnits);
+    expect(registered).toEqual([BannerAdManager.instance]);
   });
 });

@@ -61,3 +61,27 @@ describe('page factories', () => {
     expect(() => renderPage(() => wrong.buildPage(), { config: testAppConfig({ activities: [wrong] }) })).toThrow(TypeError);
   });
 });
+
+describe('the shipped registry', () => {
+  it('builds every route from its own entry, of the kind of its factory', async () => {
+    const { activityRegistry } = await import('./generated');
+    const { AboutActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } = await import('./config/activity_config');
+    const { AudioPlayerActivityEntry } = await import('./activity_entries');
+    const registry = activityRegistry();
+    const config = testAppConfig({ activities: registry });
+    const kindOf = (entry: unknown) =>
+      entry instanceof WebActivityEntry ? WebActivityConfig
+      : entry instanceof AudioPlayerActivityEntry ? AudioPlayerActivityConfig
+      : entry instanceof DashboardActivityEntry ? DashboardActivityConfig
+      : entry instanceof AboutActivityEntry ? AboutActivityConfig
+      : undefined;
+    expect(registry).toHaveLength(10);
+    const pageNames = registry.map((entry) => {
+      const kind = kindOf(entry);
+      expect(kind).toBeDefined();
+      expect(resolvePageActivity(entry, config, kind as never)).toBe(entry.activity);
+      return entry.activity.pageName;
+    });
+    expect(new Set(pageNames)).toEqual(new Set(['Web view page', 'Audio player page', 'Dashboard page', 'About page']));
+  });
+});

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import type { AudioEngineFactoryDouble, FakeAudioPlayer } from '../platform/testing/audio_engine_double';
+import type { AppLifecycleDouble } from '../platform/testing/app_lifecycle_double';
 import { ActivePlayerController } from './active_player_controller';
 import type { AudioErrorInfo } from './audio_error_info';
 import { MediaItem } from './media_item';
 import { PlaylistAudioHandler } from './playlist_audio_handler';
 
 let engine: AudioEngineFactoryDouble;
+let lifecycle: AppLifecycleDouble;
 let active: ActivePlayerController;
 
 const items = (n: number): MediaItem[] =>
@@ -24,6 +26,7 @@ function start(count: number, startIndex = 0, setup?: (p: FakeAudioPlayer) => vo
 beforeEach(() => {
   const p = installTestPlatform();
   engine = p.audioEngine as AudioEngineFactoryDouble;
+  lifecycle = p.lifecycle as AppLifecycleDouble;
   active = new ActivePlayerController();
 });
 
@@ -192,8 +195,10 @@ describe('commands', () => {
   it('after "dispose" the engine is released and ignores commands; stop still publishes idle', async () => {
     const { handler, player } = start(2);
     await handler.started;
+    expect(lifecycle.listenerCount).toBe(1);
     await handler.customAction('dispose');
     expect(player.disposed).toBe(true);
+    expect(lifecycle.listenerCount).toBe(0);
     const count = player.commands.length;
     await handler.play();
     await handler.stop();

@@ -45,6 +45,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   private currentIndexSubscription: Subscription | undefined;
   private sequenceStateSubscription: Subscription | undefined;
   private errorListenerSubscription: Subscription | undefined;
+  private stopObservingLifecycle: (() => void) | undefined;
   /** Settles when the start-up sequence has run (for tests and the service). */
   readonly started: Promise<void>;
 
@@ -72,6 +73,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     });
     this.sequenceStateSubscription = this.player.sequenceStateStream.subscribe((state) => this.onSequenceStateChanged(state));
     this.errorListenerSubscription = this.player.playbackErrorStream.subscribe(() => this.onPlaybackError());
+    // Observed, not acted on: the handler keeps playing while the app is in the background.
+    this.stopObservingLifecycle = platform().lifecycle.subscribe(() => undefined);
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -259,6 +262,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     this.currentIndexSubscription?.unsubscribe();
     this.sequenceStateSubscription?.unsubscribe();
     this.errorListenerSubscription?.unsubscribe();
+    this.stopObservingLifecycle?.();
+    this.stopObservingLifecycle = undefined;
     super.stop().catch(() => undefined);
   }
 

@@ -305,23 +305,23 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     const child = source?.children[index];
     if (!source || !child) return Promise.reject(new RangeError(`No source at index ${index}`));
     const token = ++this.loadToken;
+    if (this.pendingPublish !== undefined) clearTimeout(this.pendingPublish);
+    this.pendingPublish = undefined;
     this.index = index;
+    this.state = 'loading';
     this.metadataLoaded = false;
     this.pendingSeek = position;
     this.stoppedAt = 0;
-    this.indexes.next(index);
-    this.publishSequence();
-    this.durations.next(undefined);
-    this.setState('loading');
     let url: string;
     try {
       url = engineUrl(child.uri, this.base);
     } catch {
+      this.publishLoading(index);
       const detail: EnginePlaybackError = { kind: 'unsupportedSource', message: `Not a valid address: ${child.uri}`, index };
       this.failLoad(detail, report);
       return Promise.reject(new LoadError(detail));
     }
-    return new Promise<number | undefined>((resolve, reject) => {
+    const loading = new Promise<number | undefined>((resolve, reject) => {
       const cleanup = (): void => {
         this.element.removeEventListener('loadedmetadata', onMetadata);
         this.element.removeEventListener('error', onError);
@@ -329,6 +329,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
       const onMetadata = (): void => {
         cleanup();
         if (token !== this.loadToken) return resolve(undefined);
+        this.flushLoading();
         this.metadataLoaded = true;
         const seekTo = this.pendingSeek ?? 0;
         this.pendingSeek = undefined;
@@ -342,6 +343,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
       const onError = (): void => {
         cleanup();
         if (token !== this.loadToken) return resolve(undefined);
+        this.flushLoading();
         const detail = { ...mediaErrorOf(this.element), index };
         this.failLoad(detail, report);
         reject(new LoadError(detail));
@@ -355,6 +357,28 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
       if (this.isPlaying && position === 0) this.startElement().catch(() => undefined);
       if (this.isPlaying) this.startTicking();
     });
+    // The element fetches only once this task has ended: the listeners hear of the new item in the next one.
+    this.pendingPublish = setTimeout(() => this.flushLoading(), 0);
+    this.pendingIndex = index;
+    return loading;
+  }
+
+  private pendingPublish: ReturnType<typeof setTimeout> | undefined;
+  private pendingIndex = 0;
+
+  /** Publishes a new item's loading state that is still waiting, before anything later about it. */
+  private flushLoading(): void {
+    if (this.pendingPublish === undefined) return;
+    clearTimeout(this.pendingPublish);
+    this.pendingPublish = undefined;
+    if (!this.isDisposed) this.publishLoading(this.pendingIndex);
+  }
+
+  private publishLoading(index: number): void {
+    this.indexes.next(index);
+    this.publishSequence();
+    this.durations.next(undefined);
+    this.setState('loading');
   }
 
   private failLoad(detail: EnginePlaybackError, report: boolean): void {
@@ -382,6 +406,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
   }
 
   private unload(): void {
+    this.flushLoading();
     this.loadToken++;
     this.stopTicking();
     this.metadataLoaded = false;

@@ -12,7 +12,7 @@ export interface CrashEvent {
 /** The hint object of a capture: a map of text to value plus attachments. */
 export interface CrashHint {
   readonly data?: Readonly<Record<string, unknown>>;
-  readonly attachments?: readonly unknown[];
+  readonly attachments?: readonly NonNullable<SentryModule.EventHint['attachments']>[number][];
 }
 
 export interface CrashReportOptions {
@@ -120,7 +120,7 @@ export function createBrowserCrashReporter(deps: BrowserCrashReporterDeps = {}):
 
     async captureException(error, hint) {
       if (!sdk) return undefined;
-      return sdk.captureException(error, { data: hint.data, attachments: [...(hint.attachments ?? [])] as never });
+      return sdk.captureException(error, { data: hint.data, attachments: [...(hint.attachments ?? [])] });
     },
 
     addBreadcrumb(breadcrumb) {

@@ -82,7 +82,8 @@ function DrawerHost({ drawer, children, swipeAreaTop }: { drawer: AppDrawer; chi
         disableDiscovery
         disableSwipeToOpen={!isTop}
         slotProps={{
-          paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)' } },
+          // The drawer view paints its own panel in the drawer's theme.
+          paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: 'transparent' } },
           swipeArea: swipeAreaTop ? { style: { top: swipeAreaTop } } : undefined,
         }}
       >

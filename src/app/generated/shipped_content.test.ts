@@ -39,6 +39,8 @@ describe('content files', () => {
     expect(archives().filter((p) => !existsSync(join(PUBLIC, p)))).toEqual([]);
   });
 
-  it.todo('ship every track of the playlist');
-  void tracks;
+  it('ship every track of the playlist', () => {
+    expect(tracks()).toHaveLength(7);
+    expect(tracks().filter((p) => !existsSync(join(PUBLIC, p)))).toEqual([]);
+  });
 });

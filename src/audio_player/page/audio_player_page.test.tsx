@@ -57,7 +57,8 @@ const settle = () => act(async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 });
 
-describe('player page', () => {
+// Whole pages in jsdom are slow to render when the suite runs in parallel.
+describe('player page', { timeout: 20_000 }, () => {
   it('shows the first track, then plays it on a press of play', async () => {
     showPage(activity(3));
     expect(await screen.findByTestId('player-column')).toBeInTheDocument();

@@ -82,7 +82,7 @@ export function AboutBody({ config }: { config: AboutActivityConfig }) {
         onKeyDown={(e: KeyboardEvent) => {
           if (e.key === 'Enter') openTerms();
         }}
-        style={{ textDecoration: 'underline', padding: '15px 8px', cursor: 'pointer', color: 'inherit' }}
+        style={{ display: 'inline-block', textDecoration: 'underline', padding: '15px 8px', cursor: 'pointer', color: 'inherit' }}
       >
         Terms &amp; Conditions
       </Typography>

@@ -88,7 +88,8 @@ function SearchFade({ children }: { children: ReactNode }) {
     <div
       data-testid="dashboard-body"
       inert={showResults}
-      style={{ flex: 'none', opacity: showResults ? 0 : 1, transition: `opacity ${FADE}` }}
+      // At least as tall as the view, so the header can always scroll fully away.
+      style={{ flex: 'none', minHeight: '100%', opacity: showResults ? 0 : 1, transition: `opacity ${FADE}` }}
     >
       {children}
     </div>

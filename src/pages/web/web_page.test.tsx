@@ -8,10 +8,10 @@ import { installTestPlatform } from '../../platform/testing/test_platform';
 import type { WebViewFactoryDouble, WebViewHandleDouble } from '../../platform/testing/web_view_double';
 import { AppBarAction } from '../../ui/app_bar_action';
 import { renderPage } from '../../ui/testing/frame_test_scope';
-import { testAppConfig, testCommonFields } from '../../ui/testing/test_activities';
+import { testAppConfig, testCommonFields, testTheme } from '../../ui/testing/test_activities';
 import { resetArchivePageChecksForTests } from './archive_sub_page';
 import { engineErrorPageAsset } from './engine_error_page';
-import { WebPage } from './web_page';
+import { appBarForegroundColor, WebPage } from './web_page';
 
 const ARCHIVE_KEY = 'htmlarchive_1_a';
 const archive = new WebActivityConfig({
@@ -120,5 +120,16 @@ describe('WebPage', () => {
     expect(navigator.getSnapshot().stack).toHaveLength(2);
     await act(() => navigator.maybePop());
     expect(navigator.getSnapshot().stack).toHaveLength(1);
+  });
+});
+
+describe('appBarForegroundColor', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(1, 2, 3)'],
+  ] as const)('a %s scheme gives %s', (brightness, css) => {
+    const theme = testTheme();
+    const scheme = { ...theme.colorScheme, brightness, onPrimary: 0xffffffff, onSurface: 0xff010203 };
+    expect(appBarForegroundColor({ ...theme, colorScheme: scheme })).toBe(css);
   });
 });

@@ -50,7 +50,8 @@ function typographyOf(theme: AppTheme): NonNullable<ThemeOptions['typography']> 
   const variants: Record<string, CSSProperties> = {};
   for (const [role, variant] of Object.entries(MUI_VARIANT_OF_ROLE) as [TextRole, string][]) {
     const style = theme.textTheme[role];
-    if (style) variants[variant] = textStyleCss(style);
+    // Variants carry no colour: text takes its surface's (black on the page, white on primary bars).
+    if (style) variants[variant] = textStyleCss({ ...style, color: undefined });
   }
   return { fontFamily: fontStack('Roboto'), fontWeightLight: 300, ...variants };
 }

@@ -1,0 +1,31 @@
+import { E2E_ROUTES, expect, test } from './support/app';
+
+test('the back button closes the drawer, then the page, keeps the page below, then leaves the app', async ({ app }) => {
+  const { page } = app;
+  await page.goto('about:blank');
+  await app.open();
+  const drawer = page.locator('.MuiDrawer-paper');
+
+  await app.topPage().getByLabel('Open navigation menu').click();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  expect(await app.stack()).toEqual([E2E_ROUTES.home]);
+  expect(page.url()).toContain('127.0.0.1');
+
+  await app.topPage().getByLabel('Second dashboard').click();
+  await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.second);
+  // The page below stays mounted, hidden and out of reach.
+  const home = page.locator(`[data-navigator] > [data-route="${E2E_ROUTES.home}"]`);
+  await expect(home).toHaveCount(1);
+  await expect(home).toBeHidden();
+  await expect(home).toHaveAttribute('inert', '');
+
+  await page.goBack();
+  await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.home);
+  await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
+  await page.screenshot({ path: '/work/shots/nav/back_to_home.png' });
+
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});

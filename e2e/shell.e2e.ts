@@ -1,0 +1,223 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expect, test, type AppDriver } from './support/app';
+
+const COVER = '/dashboard_1699904952_9eab26def7';
+const MAIN = '/dashboard_1699556910_b0d6cecb4b';
+/** The main dashboard's tiles in configured order: label, route opened (none for link cards), kind. */
+const TILES: readonly (readonly [string, string | null, string | null])[] = [
+  ["القران الكريم", "/htmlarchive_1699560416_07471135d7", "WebActivityConfig"],
+  ["الرقية الشرعية مكتوبة", "/htmlarchive_1699557258_2e177d3df5", "WebActivityConfig"],
+  ["الرقية الشرعية الصوتية", "/audioplayer_1699557918_15f60dd579", "AudioPlayerActivityConfig"],
+  ["الاذكار", "/htmlarchive_1699559931_86241d7556", "WebActivityConfig"],
+  ["فضلا قيم التطبيق", null, null],
+  ["(ADS) تطبيقات أخرى", null, null],
+  ["(ADS) متجر التطبيق", "/website_1699560539_02f3060671", "WebActivityConfig"],
+  ["(ads) تطبيقات ننصح بها", "/website_1699904853_309b4dc95d", "WebActivityConfig"],
+  ["شارك على واتساب", "/website_1699904850_9e81737cd6", "WebActivityConfig"],
+];
+const DRAWER_ROUTES = [
+  COVER, MAIN, '/htmlarchive_1699560416_07471135d7', '/htmlarchive_1699557258_2e177d3df5',
+  '/audioplayer_1699557918_15f60dd579', '/htmlarchive_1699559931_86241d7556', '/website_1699560539_02f3060671',
+  '/website_1699904853_309b4dc95d', '/website_1699904850_9e81737cd6',
+];
+const SHOTS = '/work/shots/shell';
+
+/** Where the cover picture (540 x 1200, scaled to cover the page) shows its "start" call to action. */
+async function tapCoverStart(page: Page) {
+  const box = (await app(page).boundingBox())!;
+  const scale = Math.max(box.width / 540, box.height / 1200);
+  const x = box.x + box.width / 2;
+  const y = box.y + (box.height - 1200 * scale) / 2 + 820 * scale;
+  await page.touchscreen.tap(x, y);
+}
+
+const app = (page: Page) => page.locator('[data-navigator] > [data-route]:not([hidden])');
+
+async function openCover(driver: AppDriver) {
+  // A test interstitial may come up on the way to a page with ads: close it like a user would.
+  await driver.page.addLocatorHandler(driver.page.getByTestId('test-interstitial'), async () => {
+    await driver.page.getByLabel('Close test ad').click();
+  });
+  await driver.open({ build: 'shipped' });
+  await expect(driver.topPage()).toHaveAttribute('data-route', COVER);
+  // The page's code loads on demand: wait for its start tile before tapping.
+  await expect(driver.topPage().getByTestId('dashboard-tile')).toBeVisible();
+}
+
+async function openMain(driver: AppDriver) {
+  await openCover(driver);
+  await tapCoverStart(driver.page);
+  await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
+  await expect(driver.topPage().getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+}
+
+/** A touch swipe from x0 to x1 at height y, through the browser's own touch input. */
+async function swipe(cdp: CDPSession, x0: number, x1: number, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function boxes(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((els) => els.map((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }));
+}
+
+for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 800 }]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('opens on the cover without an app bar; a tap on "start" opens the main dashboard', async ({ app: driver }) => {
+      await openCover(driver);
+      const cover = driver.topPage();
+      await expect(cover.getByLabel('Dashboard page')).toBeVisible();
+      await expect(cover.getByTestId('collapsing-header')).toHaveCount(0);
+      await expect(cover.getByRole('banner')).toHaveCount(0);
+      // The one start tile spans both columns and five cells down.
+      const [grid] = await boxes(driver.page, `[data-route="${COVER}"] [data-testid=dashboard-grid]`);
+      const [start] = await boxes(driver.page, `[data-route="${COVER}"] [data-testid=dashboard-tile]`);
+      expect(start.width).toBeCloseTo(grid.width, 0);
+      expect(start.height).toBeCloseTo(grid.width * 2.5, 0);
+      mkdirSync(SHOTS, { recursive: true });
+      await driver.page.screenshot({ path: `${SHOTS}/cover-${viewport.width}.png` });
+
+      await tapCoverStart(driver.page);
+      await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
+      await expect(driver.topPage().getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+      expect((await driver.waitForEvents('v3-navigation', 1)).map((e) => e.parameters)).toEqual([{ to: 'DashboardActivityConfig' }]);
+    });
+
+    test('lays the nine tiles out in order: full-width 4-cell tiles, a double-height Quran tile, square 1x1 tiles', async ({ app: driver }) => {
+      await openMain(driver);
+      const page = driver.page;
+      const scope = `[data-route="${MAIN}"]`;
+      await expect(page.locator(`${scope} [data-testid=dashboard-tile] button`)).toHaveCount(9);
+      const labels = await page.locator(`${scope} [data-testid=dashboard-tile] button`).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      expect(labels).toEqual(TILES.map((t) => t[0]));
+      const [grid] = await boxes(page, `${scope} [data-testid=dashboard-grid]`);
+      const tiles = await boxes(page, `${scope} [data-testid=dashboard-tile]`);
+      const cell = grid.width / 3;
+      for (const i of [0, 1, 2]) expect(tiles[i].width).toBeCloseTo(grid.width, 0);
+      expect(tiles[0].height).toBeCloseTo(2 * cell, 0);
+      for (const i of [1, 2]) expect(tiles[i].height).toBeCloseTo(cell, 0);
+      for (const t of tiles.slice(3)) {
+        expect(t.width).toBeCloseTo(cell, 0);
+        expect(t.height).toBeCloseTo(t.width, 0);
+      }
+      // List order, no gaps: rows follow each other and the six small tiles fill two rows of three.
+      expect(tiles[1].y).toBeCloseTo(tiles[0].y + tiles[0].height, 0);
+      expect(tiles[3].y).toBeCloseTo(tiles[2].y + tiles[2].height, 0);
+      expect(tiles[6].y).toBeCloseTo(tiles[3].y + cell, 0);
+      await page.screenshot({ path: `${SHOTS}/main-${viewport.width}.png` });
+    });
+
+    test('the drawer opens by its button and lists cover, main and the seven activities; an entry navigates after closing it', async ({ app: driver }) => {
+      await openMain(driver);
+      const page = driver.page;
+      await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).click();
+      const drawer = page.getByTestId('app-drawer').filter({ visible: true });
+      await expect(drawer).toBeVisible();
+      const routes = await drawer.getByTestId('drawer-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+      expect(routes).toEqual(DRAWER_ROUTES);
+      await expect(drawer.getByTestId('drawer-separator')).toHaveCount(2);
+      // The header picture fills the header; the title is drawn at size 0.
+      const header = drawer.getByTestId('drawer-header');
+      expect(await header.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('file_1699562154681.png');
+      // The list's scrollbar is a styled one, drawn all the time.
+      expect(await drawer.getByTestId('drawer-list').evaluate((el) => getComputedStyle(el).overflowY)).toBe('scroll');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/drawer-${viewport.width}.png` });
+
+      await drawer.locator('[data-route="/htmlarchive_1699559931_86241d7556"]').click();
+      await expect(drawer).toBeHidden();
+      await expect(driver.topPage()).toHaveAttribute('data-route', '/htmlarchive_1699559931_86241d7556');
+      const events = await driver.waitForEvents('v3-navigation', 2);
+      expect(events.map((e) => e.parameters.to)).toEqual(['DashboardActivityConfig', 'WebActivityConfig']);
+    });
+  });
+}
+
+test.describe('main dashboard', () => {
+  for (const [index, [label, route, kind]] of TILES.entries()) {
+    if (!route) continue;
+    test(`tile ${index + 1} opens its page with one "v3-navigation"`, async ({ app: driver }) => {
+      await openMain(driver);
+      await driver.topPage().getByRole('button', { name: label, exact: true }).click();
+      await expect(driver.topPage()).toHaveAttribute('data-route', route);
+      const events = await driver.waitForEvents('v3-navigation', 2);
+      expect(events.map((e) => e.parameters)).toEqual([{ to: 'DashboardActivityConfig' }, { to: kind }]);
+    });
+  }
+
+  test('a link card opens the store outside the app', async ({ app: driver, context }) => {
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    await openMain(driver);
+    const opened = context.waitForEvent('page');
+    await driver.topPage().getByRole('button', { name: TILES[4][0], exact: true }).click();
+    const store = await opened;
+    await expect.poll(() => store.url()).toContain('play.google.com/store/apps/details?id=');
+    await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
+  });
+
+  test('scrolling fades the header toolbar out and back', async ({ app: driver }) => {
+    await openMain(driver);
+    const scroll = driver.topPage().getByTestId('dashboard-scroll');
+    const header = driver.topPage().getByTestId('collapsing-header');
+    await expect(header).toHaveAttribute('data-toolbar-opacity', '1.000');
+    await expect(header).toHaveAttribute('data-elevation', '0');
+    for (const [offset, opacity] of [[28, '0.500'], [56, '0.000'], [0, '1.000']] as const) {
+      await scroll.evaluate((el, y) => el.scrollTo(0, y), offset);
+      await expect(header).toHaveAttribute('data-toolbar-opacity', opacity);
+    }
+    await scroll.evaluate((el) => el.scrollTo(0, 28));
+    const header28 = await header.boundingBox();
+    expect(header28!.y).toBeCloseTo(-28, 0);
+    await expect(header).toHaveAttribute('data-elevation', '4');
+  });
+
+  test('an edge swipe opens the drawer, on the cover as on the main dashboard', async ({ app: driver }) => {
+    await openCover(driver);
+    const cdp = await driver.page.context().newCDPSession(driver.page);
+    await swipe(cdp, 3, 260, 400);
+    await expect(driver.page.getByTestId('app-drawer').filter({ visible: true }).filter({ visible: true })).toBeVisible();
+    const box = await driver.page.getByTestId('app-drawer').filter({ visible: true }).filter({ visible: true }).boundingBox();
+    expect(box!.x).toBeCloseTo(0, 0);
+  });
+});
+
+test('with an Arabic locale the layout mirrors: the drawer comes from the right, icons stay unmirrored', async ({ appInLocale }) => {
+  const driver = await appInLocale('ar-SA');
+  await openMain(driver);
+  const page = driver.page;
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  // The menu button sits at the right end of the bar.
+  const menu = await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+  expect(menu!.x).toBeGreaterThan(412 / 2);
+  await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByTestId('app-drawer').filter({ visible: true });
+  await expect(drawer).toBeVisible();
+  await page.waitForTimeout(300);
+  const box = (await drawer.boundingBox())!;
+  expect(box.x + box.width).toBeCloseTo(412, 0);
+  const icons = await drawer.locator('[data-icon-code]').evaluateAll((els) => els.map((el) => {
+    let node: Element | null = el;
+    const transforms: string[] = [];
+    while (node) {
+      transforms.push(getComputedStyle(node).transform);
+      node = node.parentElement;
+    }
+    return { direction: getComputedStyle(el).direction, mirrored: transforms.some((t) => t.startsWith('matrix(-')) };
+  }));
+  expect(icons).toHaveLength(9);
+  for (const icon of icons) expect(icon).toEqual({ direction: 'ltr', mirrored: false });
+  await page.screenshot({ path: `${SHOTS}/drawer-rtl-412.png` });
+  // The entry's icon is at the start (right) side of its row.
+  const entry = (await drawer.getByTestId('drawer-entry').first().boundingBox())!;
+  const icon = (await drawer.locator('[data-icon-code]').first().boundingBox())!;
+  expect(icon.x).toBeGreaterThan(entry.x + entry.width / 2);
+});
