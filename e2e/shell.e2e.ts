@@ -180,14 +180,29 @@ test.describe('main dashboard', () => {
     await expect(header).toHaveAttribute('data-elevation', '4');
   });
 
-  test('an edge swipe opens the drawer, on the cover as on the main dashboard', async ({ app: driver }) => {
-    await openCover(driver);
-    const cdp = await driver.page.context().newCDPSession(driver.page);
-    await swipe(cdp, 3, 260, 400);
-    await expect(driver.page.getByTestId('app-drawer').filter({ visible: true }).filter({ visible: true })).toBeVisible();
-    const box = await driver.page.getByTestId('app-drawer').filter({ visible: true }).filter({ visible: true }).boundingBox();
-    expect(box!.x).toBeCloseTo(0, 0);
+  test('back from the main dashboard with its search closed returns to the cover', async ({ app: driver }) => {
+    await openMain(driver);
+    await driver.page.goBack();
+    await expect(driver.topPage()).toHaveAttribute('data-route', COVER);
+    const events = await driver.waitForEvents('v3-navigation', 2);
+    expect(events.map((e) => e.parameters.to)).toEqual(['DashboardActivityConfig', 'DashboardActivityConfig']);
   });
+
+  for (const where of ['cover', 'main dashboard'] as const) {
+    test(`an edge swipe opens the drawer on the ${where}; back closes it and keeps the page`, async ({ app: driver }) => {
+      if (where === 'cover') await openCover(driver);
+      else await openMain(driver);
+      const route = await driver.topPage().getAttribute('data-route');
+      const cdp = await driver.page.context().newCDPSession(driver.page);
+      await swipe(cdp, 3, 260, 400);
+      const drawer = driver.page.getByTestId('app-drawer').filter({ visible: true });
+      await expect(drawer).toBeVisible();
+      expect((await drawer.boundingBox())!.x).toBeCloseTo(0, 0);
+      await driver.page.goBack();
+      await expect(drawer).toBeHidden();
+      await expect(driver.topPage()).toHaveAttribute('data-route', route!);
+    });
+  }
 });
 
 test('with an Arabic locale the layout mirrors: the drawer comes from the right, icons stay unmirrored', async ({ appInLocale }) => {
