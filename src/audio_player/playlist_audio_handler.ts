@@ -281,7 +281,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   private loadBackgroundImage(extras: CustomActionExtras | undefined): void {
     const path = extras?.path;
     if (typeof path !== 'string') return;
-    this.replaceCurrentItem((item) => item.copyWith({ artUri: path }));
+    const artUri = parseUri(path);
+    this.replaceCurrentItem((item) => item.copyWith({ artUri }));
   }
 
   private updateTrackDuration(extras: CustomActionExtras | undefined): void {
