@@ -24,17 +24,33 @@ const PROBE = `
   };
 `;
 
+/** Closes the test interstitial when one is showing (navigation may bring one, before or after a move). */
+async function closeInterstitial(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close test ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+/** Taps the audio tile until the player page shows, closing interstitials on the way. */
+async function openAudioTile(page: Page): Promise<void> {
+  const column = page.getByTestId('player-column');
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  for (let attempt = 0; attempt < 3 && !(await column.isVisible()); attempt++) {
+    await closeInterstitial(page);
+    await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
+    await expect(column.or(ad).first()).toBeVisible({ timeout: 10_000 });
+    await closeInterstitial(page);
+    await expect(column.or(ad).first()).toBeVisible({ timeout: 10_000 });
+  }
+  await closeInterstitial(page);
+  await expect(column).toBeVisible();
+}
+
 async function openPlayer(app: AppDriver): Promise<Page> {
   const page = app.page;
   await page.addInitScript(PROBE);
   await app.open({ build: 'shipped' });
   await page.getByRole('button', { name: 'ابدأ الان' }).click();
-  await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
-  // An interstitial may come first; it closes with its own button.
-  const closeAd = page.getByRole('button', { name: /close/i });
-  await expect(page.getByTestId('player-column').or(closeAd).first()).toBeVisible({ timeout: 15_000 });
-  if (await closeAd.isVisible().catch(() => false)) await closeAd.click();
-  await expect(page.getByTestId('player-column')).toBeVisible();
+  await openAudioTile(page);
   return page;
 }
 
@@ -89,8 +105,8 @@ test('a list longer than the panel starts scrolled down by 56, a short one from 
   expect(await scrollTop()).toBe(0);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.setViewportSize({ width: 412, height: 640 });
-  await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
-  await expect(page.getByTestId('player-column')).toBeVisible();
+  await expect(page.getByTestId('player-column')).toBeHidden();
+  await openAudioTile(page);
   await toggleList(page, true);
   expect(await scrollTop()).toBe(56);
 });

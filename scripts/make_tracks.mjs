@@ -93,7 +93,7 @@ function inNote(u, v) {
 }
 
 function coverPicture(hue) {
-  const size = 96;
+  const size = 160;
   const [r1, g1, b1] = hsl(hue, 0.55, 0.42);
   const [r2, g2, b2] = hsl((hue + 40) % 360, 0.6, 0.62);
   return png(size, (x, y) => {

@@ -1,5 +1,6 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
 import type { PlaylistSource } from '../app/config/audio_playlist';
+import { debugPrint } from '../ui/debug_print';
 import { StateController } from '../ui/state_controller';
 import type { ActivePlayerController, ActivePlayerState } from './active_player_controller';
 import { noArtworkSteps, type ArtworkSteps } from './artwork_steps';
@@ -108,7 +109,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
         });
       }
     } catch (error) {
-      this.publish({ tracksStatus: 'tracksError', error: tracksErrorFor(error) });
+      const info = tracksErrorFor(error);
+      if (info.title === 'Error') debugPrint(`AudioPlayerController loadTracks: ${errorText(error)}`);
+      this.publish({ tracksStatus: 'tracksError', error: info });
     }
   }
 
@@ -142,7 +145,8 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     let handler: AppAudioHandler;
     try {
       handler = await this.startService(this.activePlayerController, index, items);
-    } catch {
+    } catch (error) {
+      debugPrint(errorText(error));
       this.publish({
         playerStatus: 'error',
         error: new AudioErrorInfo('Error', 'An error has occurred while initializing audio handler.'),
@@ -319,6 +323,10 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.handler?.customAction('handleError', { error }).catch(() => undefined);
     this.publish({ playerStatus: 'error', error });
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The kind the page creates. */

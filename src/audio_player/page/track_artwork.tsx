@@ -32,7 +32,7 @@ export function TrackArtwork() {
   if (state.isActivePlayer && state.playerStatus === 'imageChanged' && state.artwork) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <Box sx={{ width: 'calc(100vw / 1.3)', aspectRatio: '1 / 1', maxHeight: '100%' }}>
+        <Box sx={{ height: '100%', maxWidth: '100%', maxHeight: 'calc(100vw / 1.3)', aspectRatio: '1 / 1' }}>
           <ArtworkImage image={state.artwork} />
         </Box>
       </Box>
