@@ -89,6 +89,7 @@ function EntryList({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme })
     el.scrollTop = controller.offset;
     measure();
     // Phone browsers hide their overlay scrollbars, so the list draws its own thumb, visible all the time.
+    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
