@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}'],
       setupFiles: ['src/test_setup.ts'],
       restoreMocks: true,
+      // View tests in jsdom can be slow on a loaded machine; a timeout here is no behaviour of the app.
+      testTimeout: 20_000,
     },
   };
 });

@@ -28,6 +28,8 @@ function syntheticFile(pictureBytes: number): Uint8Array {
 
 async function run(mode: 'worker' | 'main', source: string | number, reps: number): Promise<BenchResult> {
   const file = typeof source === 'number' ? syntheticFile(source) : new Uint8Array(await (await fetch(source)).arrayBuffer());
+  // The app hands its loaded bytes over to the worker; copies made up front keep the bench from copying in between.
+  const copies = mode === 'worker' ? Array.from({ length: reps }, () => file.slice()) : [];
   const longTasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
@@ -50,7 +52,7 @@ async function run(mode: 'worker' | 'main', source: string | number, reps: numbe
   let pictureBytes = 0;
   for (let i = 0; i < reps; i++) {
     if (mode === 'worker') {
-      pictureBytes = (await readPictureInWorker(file.slice()))?.length ?? 0;
+      pictureBytes = (await readPictureInWorker(copies[i]))?.length ?? 0;
     } else {
       await new Promise((resolve) => setTimeout(resolve, 0));
       pictureBytes = readPicture(file)?.length ?? 0;

@@ -217,3 +217,18 @@ for (const [name, bad, printed] of [
     expectClean(w);
   });
 }
+
+test("the browser's back button over an interstitial closes the ad and completes the held navigation", async ({ page }) => {
+  const w = await watch(page);
+  const service = await playEventService(page, { isEnabled: true, interstitialDelay: 0 });
+  await openMainDashboard(page);
+  await navigateUntilInterstitial(page, service);
+  await expect(interstitial(page)).toBeVisible();
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  // The page under the ad stays; the held navigation then opens the archive.
+  await expect(archiveHeading(page)).toBeVisible();
+  await goBack(page);
+  await expect(page.getByRole('heading', { name: mainDashboardTitle })).toBeVisible();
+  expectClean(w);
+});

@@ -69,3 +69,16 @@ for (const [locale, dir, lang] of [
     expect(direction).toBe(dir);
   });
 }
+
+for (const [sdkLevel, adListeners] of [['19', 0], ['30', 2]] as const) {
+  test(`on Android SDK level ${sdkLevel} the first page opens with ${adListeners} ad listeners`, async ({ app }) => {
+    await app.open({ path: `?androidSdkLevel=${sdkLevel}` });
+    await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
+    const listeners = await app.page.evaluate(
+      () => (window.__appTest!.dispatcher as unknown as { listeners: unknown[] }).listeners.length,
+    );
+    expect(listeners).toBe(adListeners);
+    await app.topPage().getByLabel('Second dashboard').tap();
+    await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.second);
+  });
+}

@@ -53,10 +53,12 @@ async function openMain(driver: AppDriver) {
 }
 
 /** A touch swipe from x0 to x1 at height y, through the browser's own touch input. */
-async function swipe(cdp: CDPSession, x0: number, x1: number, y: number) {
+async function swipe(page: Page, cdp: CDPSession, x0: number, x1: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] });
+    // About one move per frame, as a finger gives them.
+    await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -128,8 +130,6 @@ for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 800 }
       // The header picture fills the header; the title is drawn at size 0.
       const header = drawer.getByTestId('drawer-header');
       expect(await header.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('file_1699562154681.png');
-      // The list's scrollbar is a styled one, drawn all the time.
-      expect(await drawer.getByTestId('drawer-list').evaluate((el) => getComputedStyle(el).overflowY)).toBe('scroll');
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/drawer-${viewport.width}.png` });
 
@@ -180,13 +180,45 @@ test.describe('main dashboard', () => {
     await expect(header).toHaveAttribute('data-elevation', '4');
   });
 
-  test('an edge swipe opens the drawer, on the cover as on the main dashboard', async ({ app: driver }) => {
-    await openCover(driver);
-    const cdp = await driver.page.context().newCDPSession(driver.page);
-    await swipe(cdp, 3, 260, 400);
-    await expect(driver.page.getByTestId('app-drawer').filter({ visible: true }).filter({ visible: true })).toBeVisible();
-    const box = await driver.page.getByTestId('app-drawer').filter({ visible: true }).filter({ visible: true }).boundingBox();
-    expect(box!.x).toBeCloseTo(0, 0);
+  test('back from the main dashboard with its search closed returns to the cover', async ({ app: driver }) => {
+    await openMain(driver);
+    await driver.page.goBack();
+    await expect(driver.topPage()).toHaveAttribute('data-route', COVER);
+    const events = await driver.waitForEvents('v3-navigation', 2);
+    expect(events.map((e) => e.parameters.to)).toEqual(['DashboardActivityConfig', 'DashboardActivityConfig']);
+  });
+
+  for (const where of ['cover', 'main dashboard'] as const) {
+    test(`an edge swipe opens the drawer on the ${where}; back closes it and keeps the page`, async ({ app: driver }) => {
+      if (where === 'cover') await openCover(driver);
+      else await openMain(driver);
+      const route = await driver.topPage().getAttribute('data-route');
+      const cdp = await driver.page.context().newCDPSession(driver.page);
+      await swipe(driver.page, cdp, 3, 260, 400);
+      const drawer = driver.page.getByTestId('app-drawer').filter({ visible: true });
+      // Settled fully open (not only dragged into view).
+      await expect.poll(async () => (await drawer.boundingBox())?.x).toBeCloseTo(0, 0);
+      await driver.page.waitForTimeout(400);
+      await expect.poll(async () => (await drawer.boundingBox())?.x).toBeCloseTo(0, 0);
+      await driver.page.goBack();
+      await expect(drawer).toBeHidden();
+      await expect(driver.topPage()).toHaveAttribute('data-route', route!);
+    });
+  }
+});
+
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 360, height: 560 } });
+
+  test('the drawer list shows its scrollbar thumb before any scrolling, and the thumb follows the list', async ({ app: driver }) => {
+    await openMain(driver);
+    await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = driver.page.getByTestId('app-drawer').filter({ visible: true });
+    const thumb = drawer.getByTestId('drawer-scroll-thumb');
+    await expect(thumb).toBeVisible();
+    const before = (await thumb.boundingBox())!;
+    await drawer.getByTestId('drawer-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before.y + 20);
   });
 });
 

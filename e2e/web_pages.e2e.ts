@@ -84,7 +84,7 @@ test('http, mailto and intent links go to the launcher and leave the web view wh
   await expect(frame.getByRole('heading', { level: 1, name: RUQYAH })).toBeVisible();
 });
 
-test("back walks the web view's own history before the page closes, without growing the browser's history", async ({ app: driver, page }) => {
+test("back walks the web view's own history before the page closes; the frame adds no history entries of its own", async ({ app: driver, page }) => {
   await openApp(driver);
   await openMainDashboard(page);
   await openTile(page, QURAN);
@@ -95,7 +95,8 @@ test("back walks the web view's own history before the page closes, without grow
   await expect(frame.getByRole('heading', { level: 1, name: 'سورة الفاتحة' })).toBeVisible();
   await frame.getByRole('link', { name: /التالي/ }).click();
   await expect(frame.getByRole('heading', { level: 1, name: 'سورة الإخلاص' })).toBeVisible();
-  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  // The app keeps one browser entry per back step it would take (two frame pages here); the frame adds none.
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(historyLength + 2);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(frame.getByRole('heading', { level: 1, name: 'سورة الفاتحة' })).toBeVisible();
   await page.goBack();

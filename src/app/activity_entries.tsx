@@ -11,13 +11,14 @@ import type { AppConfig } from './config/app_config';
 import { useAppConfig } from './app_config_context';
 import { ScrollController } from '../ui/scroll_controller';
 import { argbToCss } from '../ui/theme/app_theme';
+import { DashboardPage } from '../pages/dashboard/dashboard_page';
 
-// Each page kind is its own chunk, loaded when its route is first built.
+// The dashboard opens first (the cover), so it ships in the first bundle; every other page kind is its own
+// chunk, loaded when its route is first built.
 const WebPage = lazy(() => import('../pages/web/web_page').then((m) => ({ default: m.WebPageOfActivity })));
 const AudioPlayerPage = lazy(() =>
   import('../audio_player/page/audio_player_page').then((m) => ({ default: m.AudioPlayerPage })),
 );
-const DashboardPage = lazy(() => import('../pages/dashboard/dashboard_page').then((m) => ({ default: m.DashboardPage })));
 const AboutPage = lazy(() => import('../pages/about/about_page').then((m) => ({ default: m.AboutPage })));
 
 type ActivityClass<A extends ActivityConfig> = abstract new (...args: never[]) => A;

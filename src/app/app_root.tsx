@@ -52,7 +52,7 @@ export function buildRootObservers(activePlayer: ActivePlayerController, config:
   ];
 }
 
-/** Hooks the engine-test build uses to reach the root's objects. Unused in the shipped build. */
+/** Hooks the engine-test build and unit tests use to reach the root's objects; never called in the shipped build. */
 export const appRootTestHooks: { onNavigator?: (navigator: Navigator) => void } = {};
 
 /** The application-wide objects of the root, created once with it. */
@@ -123,7 +123,8 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
     const observers = buildRootObservers(state.activePlayer, config);
     const navigator = new Navigator({ routes, initialRoute: config.homeRoute, observers });
     state.navigatorKey.current = navigator;
-    appRootTestHooks.onNavigator?.(navigator);
+    // Fixed at build time: the shipped build drops this line.
+    if (import.meta.env.MODE !== 'production') appRootTestHooks.onNavigator?.(navigator);
     return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr', navigator };
   });
   const [theme] = useState(() => muiThemeFor(config.theme, view.direction));

@@ -1,5 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { LanguageSource } from '../pages/language/language_source';
+import { LanguageSourceScope } from '../pages/language/language_scope';
 
 /** The overrides set at the top of the view tree. */
 export interface ProviderOverrides {
@@ -7,14 +8,7 @@ export interface ProviderOverrides {
   readonly languageSource: LanguageSource | undefined;
 }
 
-const LanguageSourceContext = createContext<LanguageSource | undefined>(undefined);
-
 /** The top-level scope: its one override replaces the language source provider. */
 export function ProviderScope({ overrides, children }: { overrides: ProviderOverrides; children?: ReactNode }) {
-  return <LanguageSourceContext.Provider value={overrides.languageSource}>{children}</LanguageSourceContext.Provider>;
-}
-
-/** The language source of the top-level scope. */
-export function useLanguageSource(): LanguageSource | undefined {
-  return useContext(LanguageSourceContext);
+  return <LanguageSourceScope source={overrides.languageSource}>{children}</LanguageSourceScope>;
 }

@@ -1,5 +1,6 @@
 // The mobile-ads SDK. The browser has no ad network, so its implementation is a clearly labelled test ad
 // network of our own: a test banner in the reserved box and a full-screen test interstitial with a close button.
+import { browserSystemBack } from './system_back';
 
 export interface AdapterStatus {
   readonly state: 'notReady' | 'ready';
@@ -87,6 +88,7 @@ class TestInterstitialAd implements InterstitialAd {
   private overlay: HTMLElement | undefined;
   private shown = false;
   private disposed = false;
+  private releaseBack: (() => void) | undefined;
 
   constructor(readonly adUnitId: string) {}
 
@@ -133,6 +135,8 @@ class TestInterstitialAd implements InterstitialAd {
     overlay.append(close, badge, title, note, unit);
     document.body.append(overlay);
     this.overlay = overlay;
+    // Back closes the ad, as it does over a full-screen ad on a device, instead of the page below it.
+    this.releaseBack = browserSystemBack.intercept(() => this.close());
     close.focus();
     // The impression counts once the ad is on screen.
     requestAnimationFrame(() => {
@@ -143,6 +147,8 @@ class TestInterstitialAd implements InterstitialAd {
 
   private close(): void {
     if (!this.overlay) return;
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     this.overlay.remove();
     this.overlay = undefined;
     this.callbacks?.onAdDismissedFullScreenContent(this);
@@ -150,6 +156,8 @@ class TestInterstitialAd implements InterstitialAd {
 
   dispose(): Promise<void> {
     this.disposed = true;
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     this.overlay?.remove();
     this.overlay = undefined;
     return Promise.resolve();

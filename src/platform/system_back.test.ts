@@ -52,6 +52,23 @@ describe('history system back', () => {
     expect(win.history.length).toBe(3);
   });
 
+  it('gives back requests to an interceptor while it is up, even on the home page alone', async () => {
+    const { win, popped } = freshWindow();
+    const { back, handler } = started(win);
+    await back.setBackDepth(0);
+    const closeAd = vi.fn();
+    const release = back.intercept(closeAd);
+    await settle();
+    expect(depth(win)).toBe(1);
+    win.history.back();
+    await popped();
+    expect(closeAd).toHaveBeenCalledTimes(1);
+    expect(handler).not.toHaveBeenCalled();
+    release();
+    await settle();
+    expect(depth(win)).toBe(0);
+  });
+
   it('turns a jump of several steps into as many back requests', async () => {
     const { win, popped } = freshWindow();
     const { back, handler } = started(win);

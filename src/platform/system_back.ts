@@ -10,6 +10,11 @@ export interface SystemBack {
    * history). While it is above 0, back requests come to the handler; at 0, back leaves the app.
    */
   setBackDepth(depth: number): Promise<void>;
+  /**
+   * Lets platform content shown over the app (a full-screen ad) take back requests while it is up: each one
+   * goes to `handler` instead of the app, and back never leaves the app meanwhile. Answers the release.
+   */
+  intercept(handler: () => void): () => void;
 }
 
 // Each history entry of ours carries how many steps back the page's own entry is.
@@ -39,6 +44,8 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
   let handler: (() => void) | undefined;
   let listening = false;
   let wanted = 0;
+  const interceptors: (() => void)[] = [];
+  const target = () => wanted + (interceptors.length > 0 ? 1 : 0);
   let current: number | undefined;
   let scheduled = false;
   // A step back of our own (dropping entries) is on its way; its popstate is no back request.
@@ -54,14 +61,15 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
     if (ownStepBack) return;
     const history = getWindow().history;
     let depth = start();
-    while (depth < wanted) {
+    const goal = target();
+    while (depth < goal) {
       depth += 1;
       history.pushState({ [DEPTH_KEY]: depth }, '');
     }
     current = depth;
-    if (depth > wanted) {
+    if (depth > goal) {
       ownStepBack = true;
-      history.go(wanted - depth);
+      history.go(goal - depth);
     }
   };
 
@@ -77,6 +85,13 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
     current = depth;
     if (ownStepBack) {
       ownStepBack = false;
+      schedule();
+      return;
+    }
+    const interceptor = interceptors.at(-1);
+    if (depth < before && interceptor) {
+      // The content over the app takes the request; the app's entries are restored once it settles.
+      interceptor();
       schedule();
       return;
     }
@@ -109,6 +124,17 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
       wanted = Math.max(0, Math.floor(depth));
       schedule();
       return Promise.resolve();
+    },
+    intercept(next) {
+      start();
+      interceptors.push(next);
+      schedule();
+      return () => {
+        const at = interceptors.indexOf(next);
+        if (at < 0) return;
+        interceptors.splice(at, 1);
+        schedule();
+      };
     },
   };
 }

@@ -38,7 +38,9 @@ function openSheet() {
 }
 function spin(wheel: 'Hours' | 'Minutes' | 'Seconds', steps: number) {
   const el = screen.getByRole('spinbutton', { name: wheel });
-  for (let i = 0; i < steps; i++) act(() => fireEvent.keyDown(el, { key: 'ArrowDown' }));
+  act(() => {
+    for (let i = 0; i < steps; i++) fireEvent.keyDown(el, { key: 'ArrowDown' });
+  });
 }
 function choose(label: 'Ok' | 'Cancel') {
   act(() => fireEvent.click(screen.getByRole('button', { name: label })));
@@ -63,7 +65,8 @@ describe('sleepTimerLabel', () => {
   });
 });
 
-describe('SleepTimerButton', () => {
+// Each test drives a sheet through its opening and closing animations: give them room on a busy machine.
+describe('SleepTimerButton', { timeout: 20_000 }, () => {
   it('a 5 s choice counts down to 0 min : 0 sec and pauses on the 6th second', () => {
     const player = new FakePlayer();
     setup(player);

@@ -1,5 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
-import Box from '@mui/material/Box';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -68,35 +67,66 @@ function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: DrawerT
   );
 }
 
+/** Thumb length and offset of a scroll view, or none when it cannot scroll. */
+export function scrollThumb(scrollTop: number, clientHeight: number, scrollHeight: number): { top: number; height: number } | null {
+  const range = scrollHeight - clientHeight;
+  if (range <= 0 || clientHeight <= 0) return null;
+  const height = Math.max(24, (clientHeight * clientHeight) / scrollHeight);
+  return { height, top: (Math.min(Math.max(scrollTop, 0), range) / range) * (clientHeight - height) };
+}
+
 function EntryList({ drawer, theme }: { drawer: AppDrawer; theme: DrawerTheme }) {
   const list = useRef<HTMLDivElement>(null);
   const controller = drawer.scrollController;
+  const [thumb, setThumb] = useState<{ top: number; height: number } | null>(null);
+  const measure = useCallback(() => {
+    const el = list.current;
+    if (el) setThumb(scrollThumb(el.scrollTop, el.clientHeight, el.scrollHeight));
+  }, []);
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = controller.offset;
-  }, [controller]);
+    const el = list.current;
+    if (!el) return undefined;
+    el.scrollTop = controller.offset;
+    measure();
+    // Phone browsers hide their overlay scrollbars, so the list draws its own thumb, visible all the time.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [controller, measure]);
   return (
-    <Box
-      ref={list}
-      role="list"
-      data-testid="drawer-list"
-      onScroll={(e) => {
-        controller.offset = e.currentTarget.scrollTop;
-      }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'scroll',
-        padding: 0,
-        // A styled scrollbar is drawn all the time, thumb included, even before any scrolling.
-        '&::-webkit-scrollbar': { width: 6 },
-        '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.35)', borderRadius: 3 },
-        '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
-      }}
-    >
-      {drawer.entries.map((item, i) => (
-        <DrawerItemView key={i} item={item} theme={theme} />
-      ))}
-    </Box>
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        ref={list}
+        role="list"
+        data-testid="drawer-list"
+        onScroll={(e) => {
+          controller.offset = e.currentTarget.scrollTop;
+          measure();
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 0, scrollbarWidth: 'none' }}
+      >
+        {drawer.entries.map((item, i) => (
+          <DrawerItemView key={i} item={item} theme={theme} />
+        ))}
+      </div>
+      {thumb ? (
+        <div
+          data-testid="drawer-scroll-thumb"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            insetInlineEnd: 2,
+            top: thumb.top,
+            width: 4,
+            height: thumb.height,
+            borderRadius: 2,
+            backgroundColor: 'rgba(0, 0, 0, 0.4)',
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
+    </div>
   );
 }
 

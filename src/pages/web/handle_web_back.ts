@@ -20,3 +20,12 @@ export async function handleWebBack(controller: WebPageController): Promise<bool
   }
   return true;
 }
+
+/** How many back requests the web view would take before the page closes (bounded). */
+export async function countWebBackSteps(controller: WebPageController, limit = 50): Promise<number> {
+  const handle = controller.webViewHandle;
+  if (!handle) return 0;
+  let steps = 0;
+  while (steps < limit && (await handle.canGoBackOrForward(-(steps + 1)))) steps += 1;
+  return steps;
+}

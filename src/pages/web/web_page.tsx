@@ -1,10 +1,10 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { WebActivityConfig } from '../../app/config/activity_config';
 import { AppConfigContext } from '../../app/app_config_context';
 import { navigationDispatcher } from '../../navigation/navigation_dispatcher';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { NavigatorApi } from '../../navigation/navigator_api';
-import { useBackGuard, useRouteOwned } from '../../navigation/navigator_view';
+import { useBackGuard, useBackSteps, useRouteOwned } from '../../navigation/navigator_view';
 import { platform } from '../../platform';
 import type { WebViewOptions } from '../../platform/web_view';
 import { ActivityScaffold } from '../../ui/activity_scaffold';
@@ -14,7 +14,7 @@ import { argbToCss, type AppTheme } from '../../ui/theme/app_theme';
 import { openArchiveSubPage } from './archive_sub_page';
 import { EmbeddedWebView } from './embedded_web_view';
 import { engineErrorPageAsset, engineErrorPageName } from './engine_error_page';
-import { handleWebBack } from './handle_web_back';
+import { countWebBackSteps, handleWebBack } from './handle_web_back';
 import { decideUrlLoading, type LinkPolicyContext } from './link_policy';
 import { refreshAction, webPageControllerKey } from './refresh_action';
 import { WebPageController } from './web_page_controller';
@@ -48,6 +48,18 @@ export function WebPage({ config }: { config: WebActivityConfig }) {
   }, []);
 
   useBackGuard(async () => !(await handleWebBack(controller)));
+  // The frame's own back steps count toward the system back depth, so a back inside the page needs no
+  // history entry added afterwards (which the browser may skip).
+  const [backSteps, setBackSteps] = useState(0);
+  useBackSteps(backSteps);
+  const recountBackSteps = useRef(() => {});
+  recountBackSteps.current = () => {
+    countWebBackSteps(controller)
+      .then((steps) => {
+        if (mounted.current) setBackSteps(steps);
+      })
+      .catch(() => undefined);
+  };
 
   const theme = config.theme ?? appConfig?.theme;
   const foreground = theme ? appBarForegroundColor(theme) : 'inherit';
@@ -93,13 +105,17 @@ export function WebPage({ config }: { config: WebActivityConfig }) {
           controller.webViewHandle = handle;
         },
         onProgress: (percent) => controller.onLoadProgress(percent),
-        onLoadStop: () => controller.finishLoading(),
+        onLoadStop: () => {
+          controller.finishLoading();
+          recountBackSteps.current();
+        },
         onLoadError: (address) => {
           // A missing error page is not asked for again: that would repeat without end.
           if (!String(address).includes(engineErrorPageName)) {
             controller.webViewHandle?.loadAsset(engineErrorPageAsset).catch(() => undefined);
           }
           controller.finishLoading();
+          recountBackSteps.current();
         },
         shouldOverrideUrlLoading: (address) => decideUrlLoading(address, policy),
       },

@@ -7,13 +7,16 @@ export interface SystemBackDouble extends SystemBack {
   readonly backDepthCalls: readonly number[];
   /** Whether a handler is registered. */
   readonly hasHandler: boolean;
-  /** A back press: reaches the handler while the app takes back requests; answers false when it would leave. */
+  /** Whether platform content (an ad) is taking back requests. */
+  readonly intercepted: boolean;
+  /** A back press: reaches an interceptor, or the handler while the app takes back requests; answers false when it would leave. */
   pressBack(): boolean;
 }
 
 export function createSystemBackDouble(): SystemBackDouble {
   let handler: (() => void) | undefined;
   const calls: number[] = [];
+  const interceptors: (() => void)[] = [];
   const double = {
     get backDepth() {
       return calls.at(-1) ?? 0;
@@ -22,7 +25,15 @@ export function createSystemBackDouble(): SystemBackDouble {
     get hasHandler() {
       return handler !== undefined;
     },
+    get intercepted() {
+      return interceptors.length > 0;
+    },
     pressBack() {
+      const interceptor = interceptors.at(-1);
+      if (interceptor) {
+        interceptor();
+        return true;
+      }
       if (!handler || double.backDepth <= 0) return false;
       handler();
       return true;
@@ -36,6 +47,13 @@ export function createSystemBackDouble(): SystemBackDouble {
     setBackDepth(depth: number) {
       calls.push(depth);
       return Promise.resolve();
+    },
+    intercept(next: () => void) {
+      interceptors.push(next);
+      return () => {
+        const at = interceptors.indexOf(next);
+        if (at >= 0) interceptors.splice(at, 1);
+      };
     },
   } satisfies SystemBackDouble;
   return double;

@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { ProviderScope } from './provider_scope';
+import { useLanguageSource } from '../pages/language/language_scope';
+import type { LanguageSource } from '../pages/language/language_source';
+
+function Probe() {
+  const source = useLanguageSource();
+  return <span>{source ? 'source given' : 'no source'}</span>;
+}
+
+it.each([
+  [undefined, 'no source'],
+  [{ languages: [] } as unknown as LanguageSource, 'source given'],
+])('the top-level scope answers the configured language source', (languageSource, text) => {
+  render(
+    <ProviderScope overrides={{ languageSource }}>
+      <Probe />
+    </ProviderScope>,
+  );
+  expect(screen.getByText(text)).toBeInTheDocument();
+});

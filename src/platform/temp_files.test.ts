@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { assertPlainFileName, browserTempFiles } from './temp_files';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('browserTempFiles', () => {
+  it('answers an address per write and releases the one a rewrite of the same file replaces', async () => {
+    let n = 0;
+    const create = vi.fn(() => `blob:test/${++n}`);
+    const revoke = vi.fn();
+    Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
+    const first = await browserTempFiles.writeFile('music.png', Uint8Array.of(1), 'image/png');
+    const other = await browserTempFiles.writeFile('imageA.jpg', Uint8Array.of(2));
+    expect(revoke).not.toHaveBeenCalled();
+    const second = await browserTempFiles.writeFile('music.png', Uint8Array.of(3), 'image/png');
+    expect(new Set([first, other, second]).size).toBe(3);
+    expect(revoke).toHaveBeenCalledWith(first);
+    expect((create.mock.calls[0] as unknown as [Blob])[0].type).toBe('image/png');
+  });
+
+  it.each(['', '.', '..', 'a/b', '../x', 'a\\b', 'a\u0000b'])('refuses the name %j', async (name) => {
+    expect(() => assertPlainFileName(name)).toThrow('Not a plain file name');
+    await expect(browserTempFiles.writeFile(name, Uint8Array.of(1))).rejects.toThrow('Not a plain file name');
+  });
+});
