@@ -99,6 +99,10 @@ test("back walks the web view's own history before the page closes; the frame ad
   await expect.poll(() => page.evaluate(() => history.length)).toBe(historyLength + 2);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(frame.getByRole('heading', { level: 1, name: 'سورة الفاتحة' })).toBeVisible();
+  // Two pages and one frame page to go back to: the history follows once it settles, well before a user's next press.
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { __appBackDepth?: number } | null)?.__appBackDepth ?? 0))
+    .toBe(3);
   await page.goBack();
   await expect(frame.getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
   await expectTitle(page, QURAN);
