@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '../../app/config/activity_config';
 import { useRouteOwned } from '../../navigation/navigator_view';
-import { ActivityScaffold } from '../../ui/activity_scaffold';
+import { ActivityScaffold, usePageMuiTheme, usePageThemeOf } from '../../ui/activity_scaffold';
 import { useActivePlayerController } from '../active_player_controller';
 import { DefaultAudioPlayerController } from '../audio_player_controller';
 import { PanelController } from '../track_list/panel_controller';
 import { AudioPlayerBodyFollower } from './audio_player_body';
 import { AudioPlayerControllerContext } from './audio_player_context';
 import { playerArtworkSteps, playerSetAsActions } from './player_page_slots';
-import { PlayerSnackBar, type PlayerSnack } from './player_snack_bar';
+import { useSnackBarMessenger } from '../../ui/snack_bar_messenger';
+import { showPlayerErrorSnackBar } from './player_snack_bar';
 
 /** The page of an audio player activity: loading, the error view or the player column, in the page frame. */
 export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerActivityConfig }) {
@@ -22,7 +23,13 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
   useEffect(() => () => panelController.dispose(), [panelController]);
   const [hasTracks, setHasTracks] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [snack, setSnack] = useState<PlayerSnack | undefined>(undefined);
+  const messenger = useSnackBarMessenger();
+  // The snack bar shows in the page's own theme.
+  const theme = usePageMuiTheme(usePageThemeOf(config));
+  const latest = useRef({ messenger, theme });
+  useEffect(() => {
+    latest.current = { messenger, theme };
+  });
 
   // The listener: runs when the player status or the track status changes.
   useEffect(() => {
@@ -36,7 +43,9 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
       if (!changed) return;
       setHasTracks(next.tracksStatus === 'tracksLoaded');
       rebuild();
-      if (next.playerStatus === 'error') setSnack((s) => ({ message: next.error.message, id: (s?.id ?? 0) + 1 }));
+      if (next.playerStatus === 'error') {
+        showPlayerErrorSnackBar(latest.current.messenger, latest.current.theme, next.error.message);
+      }
     });
   }, [controller]);
 
@@ -51,12 +60,7 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
       <ActivityScaffold
         activity={activity}
         menuContext={menuContext}
-        body={
-          <>
-            <AudioPlayerBodyFollower panelController={panelController} config={config} />
-            <PlayerSnackBar snack={snack} onClose={() => setSnack(undefined)} />
-          </>
-        }
+        body={<AudioPlayerBodyFollower panelController={panelController} config={config} />}
       />
     </AudioPlayerControllerContext.Provider>
   );

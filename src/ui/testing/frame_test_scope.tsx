@@ -8,6 +8,7 @@ import { PageOverlayContext, PageOverlayController } from '../../app/page_overla
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
 import { testAppConfig } from './test_activities';
+import { SnackBarScope } from '../snack_bar_messenger';
 
 /** Stores a rate prompt in AppInfo when none is there, as the root view does before any page is built. */
 export function ensureRatePromptForTests(): void {
@@ -40,7 +41,9 @@ export function FrameTestScope({ config, navigator }: { config: AppConfig; navig
   return (
     <AppConfigContext.Provider value={config}>
       <PageOverlayContext.Provider value={overlay}>
-        <NavigatorView navigator={navigator} />
+        <SnackBarScope>
+          <NavigatorView navigator={navigator} />
+        </SnackBarScope>
       </PageOverlayContext.Provider>
     </AppConfigContext.Provider>
   );
