@@ -54,13 +54,14 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
     [config, hasTracks, controller],
   );
   const menuContext = useMemo(() => ({ audioPlayerController: controller }), [controller]);
+  const body = useMemo(() => <AudioPlayerBodyFollower panelController={panelController} config={config} />, [panelController, config]);
 
   return (
     <AudioPlayerControllerContext.Provider value={controller}>
       <ActivityScaffold
         activity={activity}
         menuContext={menuContext}
-        body={<AudioPlayerBodyFollower panelController={panelController} config={config} />}
+        body={body}
       />
     </AudioPlayerControllerContext.Provider>
   );

@@ -7,8 +7,13 @@ import type { AudioPlayerState } from '../audio_player_state';
 import { sameItem } from '../media_item';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';
 
+// Also built again whenever the page rebuilds (a player or track status change), reading the latest queue.
 const rebuildWhen = (a: AudioPlayerState, b: AudioPlayerState) =>
-  !sameItem(a.currentItem, b.currentItem) || a.isActivePlayer !== b.isActivePlayer || a.duration !== b.duration;
+  !sameItem(a.currentItem, b.currentItem) ||
+  a.isActivePlayer !== b.isActivePlayer ||
+  a.duration !== b.duration ||
+  a.playerStatus !== b.playerStatus ||
+  a.tracksStatus !== b.tracksStatus;
 
 type Direction = 'previous' | 'next';
 

@@ -14,7 +14,13 @@ const IMAGE_STATUSES = new Set<AudioPlayerState['playerStatus']>(['imageLoading'
 export function TrackArtwork() {
   const theme = useTheme();
   const state = usePlayerState(
-    (a, b) => !sameItem(a.currentItem, b.currentItem) || a.artwork !== b.artwork || IMAGE_STATUSES.has(b.playerStatus),
+    (a, b) =>
+      !sameItem(a.currentItem, b.currentItem) ||
+      a.artwork !== b.artwork ||
+      IMAGE_STATUSES.has(b.playerStatus) ||
+      // The page rebuilds on these, and this view reads the status and the active player.
+      a.playerStatus !== b.playerStatus ||
+      a.tracksStatus !== b.tracksStatus,
   );
   if (state.playerStatus === 'imageLoading' && state.isActivePlayer) {
     return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -87,10 +87,19 @@ export function TrackListPanelView<S extends TrackListState>(props: {
   const items = active ? state.queue : state.tracks;
   const current = active ? state.queueIndex : state.selectedIndex;
 
-  const tap = (index: number) => {
+  const tapNow = (index: number) => {
     const run = active ? controller.skipToQueueItem(index).then(() => controller.play()) : controller.selectTrack(index);
     run.catch((error: unknown) => appLog(`Track list: ${error instanceof Error ? error.message : String(error)}`));
   };
+  // One handler for every render, so rows whose item and highlight stay the same are not rendered again.
+  const latestTap = useRef(tapNow);
+  useEffect(() => {
+    latestTap.current = tapNow;
+  });
+  const tap = useCallback((index: number) => latestTap.current(index), []);
+  const divider = schemeColor(theme, 'onBackground');
+  const selectedBackground = schemeColor(theme, 'primaryContainer');
+  const selectedText = schemeColor(theme, 'onPrimary');
 
   return (
     <Box
@@ -106,27 +115,48 @@ export function TrackListPanelView<S extends TrackListState>(props: {
       >
         <List disablePadding>
           {items.map((item, i) => (
-            <Box key={`${i}:${item.id}`} component="li" sx={{ listStyle: 'none' }}>
-              {i > 0 && <Divider component="div" sx={{ mx: 2, borderColor: schemeColor(theme, 'onBackground') }} />}
-              <ListItemButton
-                selected={i === current}
-                onClick={() => tap(i)}
-                sx={{
-                  '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: schemeColor(theme, 'primaryContainer') },
-                }}
-              >
-                <Typography
-                  variant="subtitle1"
-                  noWrap
-                  sx={i === current ? { color: schemeColor(theme, 'onPrimary') } : undefined}
-                >
-                  {trackRowText(item)}
-                </Typography>
-              </ListItemButton>
-            </Box>
+            <TrackRow
+              key={`${i}:${item.id}`}
+              index={i}
+              item={item}
+              selected={i === current}
+              onTap={tap}
+              divider={divider}
+              selectedBackground={selectedBackground}
+              selectedText={selectedText}
+            />
           ))}
         </List>
       </Paper>
     </Box>
   );
 }
+
+interface TrackRowProps {
+  readonly index: number;
+  readonly item: TrackListItem;
+  readonly selected: boolean;
+  readonly onTap: (index: number) => void;
+  readonly divider: string;
+  readonly selectedBackground: string;
+  readonly selectedText: string;
+}
+
+const rowSx = { listStyle: 'none' } as const;
+
+const TrackRow = memo(function TrackRow({ index, item, selected, onTap, divider, selectedBackground, selectedText }: TrackRowProps) {
+  return (
+    <Box component="li" sx={rowSx}>
+      {index > 0 && <Divider component="div" sx={{ mx: 2, borderColor: divider }} />}
+      <ListItemButton
+        selected={selected}
+        onClick={() => onTap(index)}
+        sx={{ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: selectedBackground } }}
+      >
+        <Typography variant="subtitle1" noWrap sx={selected ? { color: selectedText } : undefined}>
+          {trackRowText(item)}
+        </Typography>
+      </ListItemButton>
+    </Box>
+  );
+});
