@@ -65,8 +65,11 @@ const audioState = (page: Page) =>
 
 async function toggleList(page: Page, open: boolean) {
   await page.getByRole('button', { name: 'Track list' }).click();
-  if (open) await expect(panel(page)).toHaveCSS('visibility', 'visible');
-  else await expect(panel(page)).toHaveCSS('visibility', 'hidden');
+  if (open) {
+    await expect(panel(page)).toHaveCSS('visibility', 'visible');
+    // A press while the panel is still opening keeps it opening: the next press must come once it is open.
+    await expect(panel(page)).toHaveCSS('clip-path', /^inset\(0(%|px)?( 0px)?\)$/);
+  } else await expect(panel(page)).toHaveCSS('visibility', 'hidden');
 }
 
 test('the track list opens and closes, highlights and selects before playback, and plays a tapped track', async ({ app }) => {

@@ -10,7 +10,7 @@ import { AudioPlayerController } from '../audio_player_controller';
 import type { AppAudioHandler } from '../base_audio_handler';
 import { MediaItem } from '../media_item';
 import { DEFAULT_ARTWORK_ASSET } from './artwork_steps';
-import { artworkReaderOf, trackArtworkSteps } from './track_artwork_steps';
+import { artworkReaderOf, SOURCE_LOADING_WAIT_MS, trackArtworkSteps, whileSourceLoads } from './track_artwork_steps';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
 
@@ -40,5 +40,43 @@ describe('trackArtworkSteps on the player controller', () => {
       ['loadBackgroundImage', { path: 'file:///tmp/imageCover.jpg' }],
     ]);
     expect(artworkReaderOf(controller)).toBe(artworkReaderOf(controller));
+  });
+});
+
+describe('whileSourceLoads', () => {
+  const settled = async (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    return done;
+  };
+
+  it.each(['idle', 'ready', 'completed'] as const)('answers at once while the player is %s', async (processingState) => {
+    const controller = new AudioPlayerController(new ActivePlayerController(), '/audio');
+    controller.publish({ processingState });
+    expect(await settled(whileSourceLoads(controller))).toBe(true);
+  });
+
+  it('waits while a source loads, until it is ready or the wait runs out', async () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new AudioPlayerController(new ActivePlayerController(), '/audio');
+      controller.publish({ processingState: 'loading' });
+      const untilReady = whileSourceLoads(controller);
+      controller.publish({ processingState: 'buffering' });
+      expect(await settled(untilReady)).toBe(false);
+      controller.publish({ processingState: 'ready' });
+      expect(await settled(untilReady)).toBe(true);
+
+      controller.publish({ processingState: 'loading' });
+      const bounded = whileSourceLoads(controller);
+      vi.advanceTimersByTime(SOURCE_LOADING_WAIT_MS - 1);
+      expect(await settled(bounded)).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(await settled(bounded)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -32,8 +32,36 @@ function artworkControllerOf(controller: AudioPlayerController): ArtworkControll
   };
 }
 
+/** Longest wait for a new track's source before its picture is read anyway. */
+export const SOURCE_LOADING_WAIT_MS = 400;
+
+const isLoading = (controller: AudioPlayerController) =>
+  !controller.isClosed && (controller.state.processingState === 'loading' || controller.state.processingState === 'buffering');
+
+/**
+ * Answers once the player is no longer loading a source (at once when it is not), or after `SOURCE_LOADING_WAIT_MS`.
+ * Reading a picture while a track change is under way competes with the new track for the first frames.
+ */
+export function whileSourceLoads(controller: AudioPlayerController): Promise<void> {
+  if (!isLoading(controller)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, SOURCE_LOADING_WAIT_MS);
+    const unsubscribe = controller.subscribe(() => {
+      if (!isLoading(controller)) done();
+    });
+  });
+}
+
 /** The artwork steps of a player page: the default icon, then each track's embedded picture. */
 export const trackArtworkSteps: ArtworkSteps = {
   loadDefaultArtwork: (controller) => loadDefaultArtwork(artworkControllerOf(controller)),
-  loadTrackArtwork: (controller, item) => loadTrackArtwork(artworkControllerOf(controller), item),
+  loadTrackArtwork: async (controller, item) => {
+    await whileSourceLoads(controller);
+    await loadTrackArtwork(artworkControllerOf(controller), item);
+  },
 };
