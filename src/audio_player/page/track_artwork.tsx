@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -50,7 +50,8 @@ export function TrackArtwork() {
 const decoded = new WeakSet<Uint8Array>();
 
 /** The picture covering its card; it fades in over 500 ms unless it was shown before. */
-export function ArtworkImage({ image }: { image: Uint8Array }) {
+// Drawn again only for other bytes: the artwork view re-renders on every status and item change.
+export const ArtworkImage = memo(function ArtworkImage({ image }: { image: Uint8Array }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([image.slice()])), [image]);
   const [shown, setShown] = useState(() => decoded.has(image));
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
@@ -80,4 +81,4 @@ export function ArtworkImage({ image }: { image: Uint8Array }) {
       />
     </Paper>
   );
-}
+});
