@@ -53,9 +53,11 @@ const decoded = new WeakSet<Uint8Array>();
 // Drawn again only for other bytes: the artwork view re-renders on every status and item change.
 export const ArtworkImage = memo(function ArtworkImage({ image }: { image: Uint8Array }) {
   const url = useMemo(() => URL.createObjectURL(new Blob([image.slice()])), [image]);
-  const [shown, setShown] = useState(() => decoded.has(image));
+  // Whether these bytes were shown before is settled when they arrive, so marking them on load keeps the fade.
+  const instant = useMemo(() => decoded.has(image), [image]);
+  const [shownFor, setShownFor] = useState<Uint8Array | undefined>(undefined);
+  const shown = shownFor === image;
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const instant = decoded.has(image);
   return (
     <Paper sx={{ width: '100%', height: '100%', overflow: 'hidden', backgroundColor: 'transparent' }} elevation={1}>
       <img
@@ -64,7 +66,7 @@ export const ArtworkImage = memo(function ArtworkImage({ image }: { image: Uint8
         data-testid="artwork-image"
         onLoad={() => {
           decoded.add(image);
-          setShown(true);
+          setShownFor(image);
         }}
         onError={(e) => {
           e.currentTarget.style.visibility = 'hidden';
