@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { deferred, type Deferred } from './testing/deferred';
+import { deferred, type Deferred } from '../platform/testing/deferred_answer';
 import { testAppConfig } from './testing/test_app_config';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { createCrashReporterDouble } from '../platform/testing/crash_reporter_double';

@@ -8,7 +8,7 @@ import { ErrorDialog } from '../../ui/error_dialog';
 import type { AudioPlayerState } from '../audio_player_state';
 import type { PanelController } from '../track_list/panel_controller';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';
-import { playerColor, withOpacity } from './player_colors';
+import { schemeColor, withOpacity } from './player_colors';
 import { PlayerControlsRow } from './player_controls_row';
 import { SleepTimerButtonSlot, TrackListPanelSlot } from './player_page_slots';
 import { PlaybackSpeedButton } from './playback_speed_button';
@@ -89,7 +89,7 @@ const PlayerColumn = memo(function PlayerColumn({ isActivePlayer, tracks, panelC
     <Box sx={columnSx} data-testid="player-column">
       <Box sx={areaSx} data-testid="artwork-area">
         <Box sx={layerSx}>
-          <MusicNote style={{ fontSize: 100, color: withOpacity(playerColor(theme, 'onBackground'), 0.54) }} data-testid="music-note" />
+          <MusicNote style={{ fontSize: 100, color: withOpacity(schemeColor(theme, 'onBackground'), 0.54) }} data-testid="music-note" />
         </Box>
         {isActivePlayer && (
           <Box sx={layerSx} data-testid="artwork-box">

@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';
-import { playerColor } from './player_colors';
+import { schemeColor } from './player_colors';
 import { speedLabel } from './player_format';
 
 export const SPEED_ITEMS: readonly { text: string; speed: number }[] = [
@@ -38,7 +38,7 @@ export function PlaybackSpeedButton() {
           onClose={dismiss}
           anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
           transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-          slotProps={{ paper: { style: { backgroundColor: playerColor(theme, 'background') } } }}
+          slotProps={{ paper: { style: { backgroundColor: schemeColor(theme, 'background') } } }}
         >
           {SPEED_ITEMS.map((item) => (
             <MenuItem key={item.text} disabled={!active} sx={{ minHeight: 48 }} onClick={() => close(item.speed)}>

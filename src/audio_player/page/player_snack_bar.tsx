@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
 import type { SnackBarMessenger } from '../../ui/snack_bar_messenger';
-import { playerColor } from './player_colors';
+import { schemeColor } from './player_colors';
 
 export const PLAYER_SNACK_BAR_MS = 4000;
 
@@ -10,11 +10,11 @@ export function showPlayerErrorSnackBar(messenger: SnackBarMessenger, theme: The
   messenger.hideCurrent();
   messenger.show({
     content: (
-      <Typography variant="subtitle1" component="span" data-testid="player-snack-bar" style={{ color: playerColor(theme, 'onError') }}>
+      <Typography variant="subtitle1" component="span" data-testid="player-snack-bar" style={{ color: schemeColor(theme, 'onError') }}>
         {message}
       </Typography>
     ),
-    backgroundColor: playerColor(theme, 'error'),
+    backgroundColor: schemeColor(theme, 'error'),
     durationMs: PLAYER_SNACK_BAR_MS,
   });
 }

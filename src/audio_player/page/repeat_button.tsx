@@ -3,7 +3,7 @@ import Repeat from '@mui/icons-material/Repeat';
 import RepeatOne from '@mui/icons-material/RepeatOne';
 import { useTheme } from '@mui/material/styles';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';
-import { playerColor, withOpacity } from './player_colors';
+import { schemeColor, withOpacity } from './player_colors';
 
 /** Repeat off and repeat one in turn. */
 export function RepeatButton() {
@@ -11,7 +11,7 @@ export function RepeatButton() {
   const theme = useTheme();
   const state = usePlayerState((a, b) => a.isActivePlayer !== b.isActivePlayer || a.loopMode !== b.loopMode);
   const off = state.loopMode === 'off';
-  const color = off ? withOpacity(playerColor(theme, 'onBackground'), 0.7) : playerColor(theme, 'primary');
+  const color = off ? withOpacity(schemeColor(theme, 'onBackground'), 0.7) : schemeColor(theme, 'primary');
   return (
     <IconButton
       aria-label="Repeat"

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { sameItem } from '../media_item';
 import type { AudioPlayerState } from '../audio_player_state';
 import { usePlayerState } from './audio_player_context';
-import { playerColor } from './player_colors';
+import { schemeColor } from './player_colors';
 
 const IMAGE_STATUSES = new Set<AudioPlayerState['playerStatus']>(['imageLoading', 'imageChanged', 'imageError']);
 
@@ -27,7 +27,7 @@ export function TrackArtwork() {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         <Box
           sx={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          style={{ backgroundColor: playerColor(theme, 'background') }}
+          style={{ backgroundColor: schemeColor(theme, 'background') }}
           data-testid="artwork-loading"
         >
           <CircularProgress />

@@ -3,7 +3,7 @@ import { platform } from '../../platform';
 import { RingtonePlatformError, type RingtoneSetter } from '../../platform/ringtone_setter';
 import { appLog } from '../../ui/app_log';
 import type { SnackBarMessenger } from '../../ui/snack_bar_messenger';
-import { schemeColor } from '../track_list/scheme_color';
+import { schemeColor } from '../page/player_colors';
 import { createElement } from 'react';
 import Typography from '@mui/material/Typography';
 

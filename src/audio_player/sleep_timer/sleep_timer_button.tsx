@@ -6,7 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { StateController } from '../../ui/state_controller';
 import { useControllerState } from '../../ui/use_controller_state';
 import { useNavigator } from '../../navigation/navigator_context';
-import { schemeColor } from '../track_list/scheme_color';
+import { schemeColor } from '../page/player_colors';
 import { sleepTimerLabel } from './sleep_timer_label';
 import { SleepTimerSheet } from './sleep_timer_sheet';
 

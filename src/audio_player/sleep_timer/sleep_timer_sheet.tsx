@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { schemeColor } from '../track_list/scheme_color';
+import { schemeColor } from '../page/player_colors';
 import { DurationWheel, WHEEL_ITEM_HEIGHT } from './duration_wheel';
 
 /**

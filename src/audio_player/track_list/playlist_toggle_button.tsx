@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import { useTheme } from '@mui/material/styles';
 import type { AnimationStatus, PanelController } from './panel_controller';
-import { HIGHLIGHT_COLOR } from './scheme_color';
+import { HIGHLIGHT_COLOR } from './highlight_color';
 
 /** Opens and closes the track list; its fill shows from the moment the panel starts opening until it is closed. */
 export function PlaylistToggleButton({ panelController, size = 22 }: { panelController: PanelController; size?: number }) {

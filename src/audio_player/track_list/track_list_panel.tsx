@@ -10,7 +10,7 @@ import type { StateController } from '../../ui/state_controller';
 import { useControllerState } from '../../ui/use_controller_state';
 import { appLog } from '../../ui/app_log';
 import { fastOutSlowIn, type PanelController } from './panel_controller';
-import { schemeColor } from './scheme_color';
+import { schemeColor } from '../page/player_colors';
 
 export const INITIAL_SCROLL_OFFSET = 56;
 

@@ -1,5 +1,5 @@
 import type { FirebaseCore } from '../firebase_core';
-import { deferred, type Deferred } from '../../app/testing/deferred';
+import { deferred, type Deferred } from './deferred_answer';
 
 export interface FirebaseCoreDouble extends FirebaseCore {
   readonly initCalls: number;

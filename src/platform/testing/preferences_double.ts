@@ -1,5 +1,5 @@
 import { preferencesOver, type PreferenceValue, type Preferences, type PreferencesStore } from '../preferences';
-import { deferred } from '../../app/testing/deferred';
+import { deferred } from './deferred_answer';
 
 export interface PreferencesStoreDouble extends PreferencesStore {
   readonly values: Map<string, PreferenceValue>;
