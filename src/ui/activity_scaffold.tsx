@@ -76,15 +76,27 @@ const safeArea = {
 } as const;
 const ignoreQuery = () => {};
 
-/** The common frame of an activity page: theme, background, drawer, app bar with search, banner slot, overlay. */
-export const ActivityScaffold = memo(function ActivityScaffold({ activity, body, menuContext }: ActivityScaffoldProps) {
+/**
+ * What every framed page shares, the dashboard page included: the page-name label, the page's theme, the background,
+ * the drawer when the activity asks for it, the content (given the page's theme) and the banner slot below it.
+ */
+export function PageFrame({
+  activity,
+  swipeAreaTop,
+  children,
+}: {
+  activity: ActivityConfig;
+  /** Where the drawer's edge-swipe strip starts (CSS length); the full height when absent. */
+  swipeAreaTop?: string;
+  children: (theme: AppTheme) => ReactNode;
+}) {
   useAfterFrameCheck();
   const theme = usePageThemeOf(activity);
   const muiTheme = usePageMuiTheme(theme);
   const drawer = usePageDrawerOf(activity);
 
   return (
-    <div role="region" aria-label={activity.pageName} style={{ position: 'absolute', inset: 0 }}>
+    <div role="region" aria-label={activity.pageName} style={fill}>
       <ThemeProvider theme={muiTheme}>
         <PageThemeContext.Provider value={theme}>
           <BackgroundDecoration
@@ -92,18 +104,9 @@ export const ActivityScaffold = memo(function ActivityScaffold({ activity, body,
             image={activity.backgroundImage}
             style={{ ...fill, display: 'flex', flexDirection: 'column' }}
           >
-            <PageDrawer drawer={drawer} swipeAreaTop={activity.showAppBar ? APP_BAR_REGION_HEIGHT : undefined}>
+            <PageDrawer drawer={drawer} swipeAreaTop={swipeAreaTop}>
               <div data-testid="page-content" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-                {activity.showAppBar ? (
-                  <SearchControllerScope>
-                    <AppBarLayout activity={activity} body={body} theme={theme} menuContext={menuContext} />
-                  </SearchControllerScope>
-                ) : (
-                  <div data-testid="page-safe-area" style={safeArea}>
-                    {body}
-                  </div>
-                )}
-                <PageOverlaySlot route={activity.route} />
+                {children(theme)}
               </div>
               <div data-testid="page-bottom-area" style={{ flex: 'none' }}>
                 <BannerSlot activity={activity} />
@@ -113,6 +116,28 @@ export const ActivityScaffold = memo(function ActivityScaffold({ activity, body,
         </PageThemeContext.Provider>
       </ThemeProvider>
     </div>
+  );
+}
+
+/** The common frame of an activity page: theme, background, drawer, app bar with search, banner slot, overlay. */
+export const ActivityScaffold = memo(function ActivityScaffold({ activity, body, menuContext }: ActivityScaffoldProps) {
+  return (
+    <PageFrame activity={activity} swipeAreaTop={activity.showAppBar ? APP_BAR_REGION_HEIGHT : undefined}>
+      {(theme) => (
+        <>
+          {activity.showAppBar ? (
+            <SearchControllerScope>
+              <AppBarLayout activity={activity} body={body} theme={theme} menuContext={menuContext} />
+            </SearchControllerScope>
+          ) : (
+            <div data-testid="page-safe-area" style={safeArea}>
+              {body}
+            </div>
+          )}
+          <PageOverlaySlot route={activity.route} />
+        </>
+      )}
+    </PageFrame>
   );
 });
 
