@@ -1,22 +1,12 @@
 import { AppDrawer, DrawerEntry, DrawerSeparator } from '../../pages/drawer/app_drawer';
-import type { TextRole, TextStyleData, TextThemeData } from '../../ui/theme/app_theme';
-import { fontStyleOf } from '../../ui/theme/theme_rules';
+import type { TextThemeData } from '../../ui/theme/app_theme';
+import { robotoLightTextTheme } from './shipped_theme';
 import * as a from './shipped_activities';
 import { lazyValue } from './lazy_value';
 
-const DRAWER_TEXT_SIZES: readonly (readonly [TextRole, number])[] = [
-  ['displayLarge', 96], ['displayMedium', 60], ['displaySmall', 48], ['headlineMedium', 34], ['headlineSmall', 0],
-  ['titleLarge', 20], ['titleMedium', 16], ['titleSmall', 14], ['bodyLarge', 16], ['bodyMedium', 14],
-  ['bodySmall', 12], ['labelLarge', 14], ['labelSmall', 10],
-];
-
+// The application's text sizes, but headlineSmall (the header title) at 0; bodyLarge near-white, the rest black.
 function drawerTextTheme(): TextThemeData {
-  const out: Partial<Record<TextRole, TextStyleData>> = {};
-  for (const [role, fontSize] of DRAWER_TEXT_SIZES) {
-    const color = role === 'bodyLarge' ? 0xfffefefe : 0xff000000;
-    out[role] = fontStyleOf('Roboto', { fontWeight: 300, fontStyle: 'normal', fontSize, color, inherit: true });
-  }
-  return out;
+  return robotoLightTextTheme({ headlineSmall: 0 }, (role) => (role === 'bodyLarge' ? 0xfffefefe : 0xff000000));
 }
 
 export const appDrawer = lazyValue('appDrawer', () => {

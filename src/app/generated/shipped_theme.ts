@@ -27,10 +27,21 @@ const TEXT_SIZES: readonly (readonly [TextRole, number])[] = [
   ['bodySmall', 12], ['labelLarge', 14], ['labelSmall', 10],
 ];
 
-function robotoLightTextTheme(): TextThemeData {
+/** The thirteen roles in Roboto 300; the drawer's own text theme changes some sizes and gives colours. */
+export function robotoLightTextTheme(
+  sizes: Partial<Record<TextRole, number>> = {},
+  colorOf?: (role: TextRole) => number,
+): TextThemeData {
   const out: Partial<Record<TextRole, TextStyleData>> = {};
-  for (const [role, fontSize] of TEXT_SIZES) {
-    out[role] = fontStyleOf('Roboto', { fontWeight: 300, fontStyle: 'normal', fontSize, inherit: true });
+  for (const [role, size] of TEXT_SIZES) {
+    const color = colorOf?.(role);
+    out[role] = fontStyleOf('Roboto', {
+      fontWeight: 300,
+      fontStyle: 'normal',
+      fontSize: sizes[role] ?? size,
+      ...(color === undefined ? {} : { color }),
+      inherit: true,
+    });
   }
   return out;
 }
