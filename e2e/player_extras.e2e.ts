@@ -117,5 +117,5 @@ test('the set-as menu lists its three entries, and a choice shows the error snac
   await entries.nth(2).click();
   await expect(page.getByRole('status').filter({ hasText: 'Error. Something went wrong' })).toBeVisible();
   await expect(entries).toHaveCount(0);
-  await expect.poll(() => app.console.appLogLines()).toContain('Ringtone set exception: Unknown SDK level');
+  await expect.poll(() => app.console.appLogLines()).toContain('Ringtone set exception: Setting a ringtone is not supported in a browser');
 });
