@@ -39,7 +39,8 @@ export function PlaybackSpeedButton() {
           onClose={dismiss}
           anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
           transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-          slotProps={{ paper: { style: { backgroundColor: schemeColor(theme, 'background') } } }}
+          // Opaque, as the sleep sheet: the times and the label must not show through the items.
+          slotProps={{ paper: { style: { backgroundColor: schemeColor(theme, 'surface') } } }}
         >
           {SPEED_ITEMS.map((item) => (
             <MenuItem key={item.text} disabled={!active} sx={{ minHeight: 48 }} onClick={() => close(item.speed)}>
