@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -49,7 +50,7 @@ export function AudioPlayerBody({ state, panelController, config }: AudioPlayerB
             title={state.error.title}
             message={state.error.message}
             onRetry={() => {
-              controller.loadTracks(config.playlist).catch(() => undefined);
+              controller.loadTracks(config.playlist).catch(logFailure('Loading the tracks'));
             }}
           />
         </Box>

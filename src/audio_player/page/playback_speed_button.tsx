@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { useRef } from 'react';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
@@ -51,7 +52,7 @@ export function PlaybackSpeedButton() {
       .then((speed) => {
         if (speed !== undefined) controller.setSpeed(speed);
       })
-      .catch(() => undefined);
+      .catch(logFailure('Speed menu'));
   };
   return (
     <Tooltip title="Change playback speed">
