@@ -38,7 +38,13 @@ export function PageErrorView({ error }: { error: unknown }) {
         {messageOf(error)}
       </Typography>
       {navigator.canPop() ? (
-        <Button onClick={() => navigator.maybePop().catch(reportUncaught)}>Back</Button>
+        <Button
+          onClick={() => {
+            navigator.maybePop().catch(reportUncaught);
+          }}
+        >
+          Back
+        </Button>
       ) : null}
     </div>
   );
