@@ -8,7 +8,7 @@ import { appLog } from '../ui/app_log';
 import type { AdManager } from './ad_manager';
 import { initializeAdMobNetwork } from './admob_network';
 import type { BannerAdManager } from './banner_ad_manager';
-import { errorText } from './console_line';
+import { errorText } from '../ui/console_line';
 import { EventServiceClient } from './event_service_client';
 
 export const failedLoadWaitMs = 30000;

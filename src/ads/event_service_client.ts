@@ -3,8 +3,8 @@ import { platform } from '../platform';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { HttpResponse } from '../platform/http_client';
 import { base64UrlEncode } from './base64url';
-import { errorText, printLine } from './console_line';
-import type { EventServiceConfig } from './event_service_config';
+import { errorText, printLine } from '../ui/console_line';
+import type { EventServiceConfig } from '../config/event_service_config';
 import type { InterstitialAdManager } from './interstitial_ad_manager';
 import { randomBetween } from './random_between';
 

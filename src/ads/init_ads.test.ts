@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testAppConfig } from '../app/testing/test_app_config';
-import type { AppConfig } from '../app/config/app_config';
+import type { AppConfig } from '../config/app_config';
 import { ConsentManager } from '../consent/consent_manager';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import { navigationDispatcher, resetNavigationDispatcherForTests } from '../navigation/navigation_dispatcher';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import type { NavigationListener } from '../navigation/navigation_listener';
 import { AdManager } from './ad_manager';

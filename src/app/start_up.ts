@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppConfig } from './config/app_config';
+import type { AppConfig } from '../config/app_config';
 import { AppSession, EMPTY_LAUNCH_STATE } from './app_session';
 import { ProviderScope } from './provider_scope';
 import { createAppRootElement } from './app_root';

@@ -1,5 +1,5 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
-import type { PlaylistSource } from '../app/config/audio_playlist';
+import type { PlaylistSource } from '../config/audio_playlist';
 import { debugPrint } from '../ui/debug_print';
 import { StateController } from '../ui/state_controller';
 import type { ActivePlayerController, ActivePlayerState } from './active_player_controller';

@@ -1,5 +1,5 @@
 import type { LoopMode } from '../platform/audio_engine';
-import { fieldsEqual } from '../app/config/value_equality';
+import { fieldsEqual } from '../config/value_equality';
 import { AudioErrorInfo } from './audio_error_info';
 import type { MediaItem } from './media_item';
 import type { AudioProcessingState } from './playback_state';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/app_config';
+import type { AppConfig } from '../config/app_config';
 import { platform } from '../platform';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash_reporter';
 

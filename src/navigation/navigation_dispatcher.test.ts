@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AboutActivityConfig, WebActivityConfig, type ActivityConfigFields } from '../app/config/activity_config';
-import { fontAwesomeIcon } from '../app/config/icon_data';
+import { AboutActivityConfig, WebActivityConfig, type ActivityConfigFields } from '../config/activity_config';
+import { fontAwesomeIcon } from '../config/icon_data';
 import { createElement, type ReactElement } from 'react';
-import { ActivityEntry } from '../app/config/activity_entry';
+import { ActivityEntry } from '../config/activity_entry';
 import { ActivityRouteObserver } from './activity_route_observer';
 import type { NavigationListener } from './navigation_listener';
 import { Navigator } from './navigator';

@@ -1,5 +1,5 @@
 import { sendAnalyticsEvent } from '../analytics/analytics_events';
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import type { NavigationListener } from './navigation_listener';
 import type { NavigatorApi } from './navigator_api';

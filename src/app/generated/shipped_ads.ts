@@ -1,5 +1,5 @@
 import { AdMobBannerUnit, AdMobInterstitialUnit, type BannerAdUnit, type InterstitialAdUnit, type OtherAdUnit } from '../../ads/ad_units';
-import type { EventServiceConfig } from '../../ads/event_service_config';
+import type { EventServiceConfig } from '../../config/event_service_config';
 import { shippedSettings } from './shipped_settings';
 import { lazyValue } from './lazy_value';
 

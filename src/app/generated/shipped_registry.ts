@@ -1,5 +1,5 @@
-import type { ActivityEntry } from '../config/activity_entry';
-import type { ActivityConfig } from '../config/activity_config';
+import type { ActivityEntry } from '../../config/activity_entry';
+import type { ActivityConfig } from '../../config/activity_config';
 import type { DashboardItem } from '../../pages/dashboard/dashboard_item';
 import {
   AboutActivityEntry, AudioPlayerActivityEntry, DashboardActivityEntry, WebActivityEntry,

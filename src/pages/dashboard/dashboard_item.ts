@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../app/config/activity_config';
-import type { AssetImage } from '../../app/config/icon_data';
-import type { IconThemeData, TextStyleData } from '../../ui/theme/app_theme';
+import type { ActivityConfig } from '../../config/activity_config';
+import type { AssetImage } from '../../config/icon_data';
+import type { IconThemeData, TextStyleData } from '../../config/app_theme';
 
 /** The grid extent of a tile: columns across and rows (a real number) down. */
 export interface StaggeredTile {

@@ -1,5 +1,5 @@
-import type { DashboardActivityConfig } from '../../app/config/activity_config';
-import type { AppConfig } from '../../app/config/app_config';
+import type { DashboardActivityConfig } from '../../config/activity_config';
+import type { AppConfig } from '../../config/app_config';
 import { appLog } from '../../ui/app_log';
 import type { DashboardItem } from './dashboard_item';
 

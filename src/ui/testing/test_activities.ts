@@ -5,12 +5,12 @@ import {
   DEFAULT_PLAYER_OPTIONS,
   WebActivityConfig,
   type ActivityConfigFields,
-} from '../../app/config/activity_config';
-import type { AppConfig } from '../../app/config/app_config';
-import type { AudioPlaylist } from '../../app/config/audio_playlist';
-import { fontAwesomeIcon } from '../../app/config/icon_data';
-import { AppDrawer } from '../../pages/drawer/app_drawer';
-import type { AppTheme, ColorScheme } from '../theme/app_theme';
+} from '../../config/activity_config';
+import type { AppConfig } from '../../config/app_config';
+import type { AudioPlaylist } from '../../config/audio_playlist';
+import { fontAwesomeIcon } from '../../config/icon_data';
+import { AppDrawer } from '../../config/app_drawer';
+import type { AppTheme, ColorScheme } from '../../config/app_theme';
 
 export const testColorScheme: ColorScheme = {
   brightness: 'light',
