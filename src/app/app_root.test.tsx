@@ -9,7 +9,7 @@ import { ActivePlayerController } from '../audio_player/active_player_controller
 import { AudioRouteObserver } from '../audio_player/audio_route_observer';
 import { CrashReportNavigatorObserver } from '../crash_reports/crash_report_navigator_observer';
 import { ActivityRouteObserver } from '../navigation/activity_route_observer';
-import { testAppConfig } from './testing/test_app_config';
+import { testAppConfig } from '../config/testing/test_app_config';
 import { testTheme, testWebActivity } from '../ui/testing/test_activities';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { createPreferredLocalesDouble } from '../platform/testing/preferred_locales_double';

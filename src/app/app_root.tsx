@@ -16,7 +16,7 @@ import { AudioRouteObserver } from '../audio_player/audio_route_observer';
 import { ConsentGate } from '../consent/consent_gate';
 import { Navigator, type RouteTable } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
-import { SnackBarScope } from '../ui/snack_bar_messenger';
+import { SnackBarScope } from '../ui/snack_bar_scope';
 import type { NavigatorApi, NavigatorObserver } from '../navigation/navigator_api';
 import { ActivityRouteObserver } from '../navigation/activity_route_observer';
 import { navigationDispatcher } from '../navigation/navigation_dispatcher';

@@ -38,7 +38,7 @@ export function tracksErrorFor(error: unknown): AudioErrorInfo {
 }
 
 export interface AudioPlayerControllerOptions {
-  readonly artworkSteps?: ArtworkSteps;
+  readonly artworkSteps?: ArtworkSteps<AudioPlayerController>;
   readonly startService?: StartAudioService;
 }
 
@@ -46,7 +46,7 @@ export interface AudioPlayerControllerOptions {
 export class AudioPlayerController extends StateController<AudioPlayerState> {
   handlerHolder: AudioHandlerHolder | undefined;
   playlistEndHandled = false;
-  readonly artworkSteps: ArtworkSteps;
+  readonly artworkSteps: ArtworkSteps<AudioPlayerController>;
   private readonly startService: StartAudioService;
   private readonly held = new Set<string>();
 

@@ -1,6 +1,6 @@
 import type { AppTheme } from './app_theme';
 import type { AppBarAction } from './app_bar_action';
-import type { DashboardItem } from '../pages/dashboard/dashboard_item';
+import type { DashboardItem } from './dashboard_item';
 import type { AudioPlaylist } from './audio_playlist';
 import type { AssetImage, IconData } from './icon_data';
 import { fieldsEqual } from './value_equality';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { DashboardItem } from '../pages/dashboard/dashboard_item';
+import type { DashboardItem } from './dashboard_item';
 import type { ActivityConfig } from './activity_config';
 
 /** One entry of the activity registry: an activity, its dashboard items and its page factory. Identity equality. */

@@ -1,6 +1,6 @@
 import type { AppTheme } from './app_theme';
 import type { AppDrawer } from './app_drawer';
-import type { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from '../ads/ad_units';
+import type { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from './ad_unit_config';
 import type { EventServiceConfig } from './event_service_config';
 import type { LanguageSource } from './language_source';
 import type { ActivityEntry } from './activity_entry';

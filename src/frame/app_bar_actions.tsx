@@ -2,7 +2,7 @@ import { Fragment, useRef, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import MoreVert from '@mui/icons-material/MoreVert';
+import { MoreVert } from '../ui/theme/material_icons';
 import { useNavigator } from '../navigation/navigator_context';
 import type { AppBarAction, AppBarContext, AppBarMenuItem } from '../config/app_bar_action';
 import { reportUncaught } from '../ui/report_uncaught';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityButton, LinkCard } from '../../pages/dashboard/dashboard_item';
+import { ActivityButton, LinkCard } from '../../pages/dashboard/dashboard_tile';
 import { DrawerEntry, DrawerSeparator } from '../../config/app_drawer';
 import { AudioPlayerActivityConfig, DashboardActivityConfig, WebActivityConfig } from '../../config/activity_config';
 import * as a from './shipped_activities';

@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../../config/activity_config';
 import type { AssetImage } from '../../config/icon_data';
 import {
   ActivityButton, LinkCard, edgeInsetsAll, type EdgeInsets, type TileShape,
-} from '../../pages/dashboard/dashboard_item';
+} from '../../pages/dashboard/dashboard_tile';
 import type { IconThemeData, TextStyleData } from '../../config/app_theme';
 import { fontStyleOf } from '../../ui/theme/theme_rules';
 

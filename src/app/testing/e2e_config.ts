@@ -15,7 +15,7 @@ import { buildActivityButton, buildLinkCard } from '../generated/shipped_items';
 import { appDrawer, appTheme, buildShippedAppConfig, eventServiceSettings } from '../generated';
 import { AdMobBannerUnit, AdMobInterstitialUnit } from '../../ads/ad_units';
 import { AppDrawer, DrawerEntry, DrawerSeparator } from '../../config/app_drawer';
-import type { DashboardItem } from '../../pages/dashboard/dashboard_item';
+import type { DashboardItem } from '../../config/dashboard_item';
 import { buildSettings } from '../../settings/build_settings';
 import { E2E_ROUTES } from './e2e_routes';
 import { frameTestEntry } from './e2e_frame_entry';

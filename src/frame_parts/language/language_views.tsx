@@ -6,7 +6,7 @@ import Dialog from '@mui/material/Dialog';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import LanguageIconGlyph from '@mui/icons-material/Language';
+import { LanguageIconGlyph } from '../../ui/theme/material_icons';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/navigator_context';
 import type { NavigatorApi } from '../../navigation/navigator_api';

@@ -12,7 +12,7 @@ import { useSearchController } from '../../frame_parts/search/search_scope';
 import { LanguageTitleSlot } from '../../frame_parts/language/language_title_slot';
 import { CollapsingHeader, HEADER_TOOLBAR_HEIGHT } from './collapsing_header';
 import { DashboardGrid, StaggeredGrid, identityKey } from './dashboard_grid';
-import type { DashboardItem } from './dashboard_item';
+import type { DashboardItem } from '../../config/dashboard_item';
 import { resolveDashboardItems } from './resolve_dashboard_items';
 
 export interface DashboardViewProps {

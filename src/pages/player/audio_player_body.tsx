@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import MusicNote from '@mui/icons-material/MusicNote';
+import { MusicNote } from '../../ui/theme/material_icons';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerActivityConfig } from '../../config/activity_config';
 import { ErrorDialog } from '../../ui/error_dialog';

@@ -8,7 +8,7 @@ import { PanelController } from './track_list/panel_controller';
 import { AudioPlayerBodyFollower } from './audio_player_body';
 import { AudioPlayerControllerContext } from './audio_player_context';
 import { playerArtworkSteps, playerSetAsActions } from './player_page_slots';
-import { useSnackBarMessenger } from '../../ui/snack_bar_messenger';
+import { useSnackBarMessenger } from '../../ui/snack_bar_scope';
 import { showPlayerErrorSnackBar } from './player_snack_bar';
 
 /** The page of an audio player activity: loading, the error view or the player column, in the page frame. */

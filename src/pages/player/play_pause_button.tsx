@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Pause from '@mui/icons-material/Pause';
-import PlayArrow from '@mui/icons-material/PlayArrow';
+import { Pause, PlayArrow } from '../../ui/theme/material_icons';
 import type { AudioPlayerState } from '../../audio_player/audio_player_state';
 import { sameItem } from '../../audio_player/media_item';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';

@@ -12,7 +12,7 @@ import { TrackListPanelView } from './track_list/track_list_panel';
 import { useAudioPlayerController } from './audio_player_context';
 
 /** The artwork steps the page's controller runs. */
-export const playerArtworkSteps: ArtworkSteps = trackArtworkSteps;
+export const playerArtworkSteps: ArtworkSteps<AudioPlayerController> = trackArtworkSteps;
 
 /** The app-bar actions the page adds once its tracks are loaded. */
 export function playerSetAsActions(config: AudioPlayerActivityConfig, controller: AudioPlayerController): readonly AppBarAction[] {

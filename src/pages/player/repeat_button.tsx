@@ -1,6 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import Repeat from '@mui/icons-material/Repeat';
-import RepeatOne from '@mui/icons-material/RepeatOne';
+import { Repeat, RepeatOne } from '../../ui/theme/material_icons';
 import { useTheme } from '@mui/material/styles';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';
 import { schemeColor, withOpacity } from './player_colors';

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
-import SkipNext from '@mui/icons-material/SkipNext';
-import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import { SkipNext, SkipPrevious } from '../../ui/theme/material_icons';
 import type { AudioPlayerController } from '../../audio_player/audio_player_controller';
 import type { AudioPlayerState } from '../../audio_player/audio_player_state';
 import { sameItem } from '../../audio_player/media_item';

@@ -8,7 +8,7 @@ import { PageOverlayContext, PageOverlayController } from '../page_overlay_contr
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
 import { testAppConfig } from './test_activities';
-import { SnackBarScope } from '../snack_bar_messenger';
+import { SnackBarScope } from '../snack_bar_scope';
 
 /** Stores a rate prompt in AppInfo when none is there, as the root view does before any page is built. */
 export function ensureRatePromptForTests(): void {

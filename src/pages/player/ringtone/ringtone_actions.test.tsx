@@ -7,7 +7,8 @@ import { createDeveloperLogDouble, type DeveloperLogDouble } from '../../../plat
 import { installTestPlatform } from '../../../platform/testing/test_platform';
 import { Navigator } from '../../../navigation/navigator';
 import { NavigatorView } from '../../../navigation/navigator_view';
-import { SnackBarMessenger, SnackBarScope } from '../../../ui/snack_bar_messenger';
+import { SnackBarMessenger } from '../../../ui/snack_bar_messenger';
+import { SnackBarScope } from '../../../ui/snack_bar_scope';
 import { applyRingtone, SET_AS_ERROR_TEXT, WRITE_SETTINGS_REFUSAL, type RingtoneKind, type SetAsContext } from './ringtone_actions';
 import { buildSetAsActions } from './set_as_actions';
 

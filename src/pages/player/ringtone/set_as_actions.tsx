@@ -4,14 +4,11 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Alarm from '@mui/icons-material/Alarm';
-import MusicNoteOutlined from '@mui/icons-material/MusicNoteOutlined';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
-import RingVolume from '@mui/icons-material/RingVolume';
+import { Alarm, MusicNoteOutlined, NotificationsNone, RingVolume } from '../../../ui/theme/material_icons';
 import { useTheme } from '@mui/material/styles';
 import { AppBarAction } from '../../../config/app_bar_action';
 import { useNavigator } from '../../../navigation/navigator_context';
-import { useSnackBarMessenger } from '../../../ui/snack_bar_messenger';
+import { useSnackBarMessenger } from '../../../ui/snack_bar_scope';
 import { appLog } from '../../../ui/app_log';
 import { setCurrentTrackAs, type RingtoneKind, type SetAsContext } from './ringtone_actions';
 

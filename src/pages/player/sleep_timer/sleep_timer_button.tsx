@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import Button from '@mui/material/Button';
-import Bedtime from '@mui/icons-material/Bedtime';
-import Cancel from '@mui/icons-material/Cancel';
+import { Bedtime, Cancel } from '../../../ui/theme/material_icons';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { StateController } from '../../../ui/state_controller';
 import { useControllerState } from '../../../ui/use_controller_state';

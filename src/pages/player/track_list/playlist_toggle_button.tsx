@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import { FormatListBulleted } from '../../../ui/theme/material_icons';
 import { useTheme } from '@mui/material/styles';
 import type { AnimationStatus, PanelController } from './panel_controller';
 import { HIGHLIGHT_COLOR } from './highlight_color';

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../config/app_config';
-import type { ActivityEntry } from '../../config/activity_entry';
+import type { AppConfig } from '../app_config';
+import type { ActivityEntry } from '../activity_entry';
 
 /** An AppConfig for unit tests; only what a test names matters. */
 export function testAppConfig(overrides: Partial<AppConfig> = {}, activities: readonly ActivityEntry[] = []): AppConfig {

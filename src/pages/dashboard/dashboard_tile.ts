@@ -1,12 +1,7 @@
 import type { ActivityConfig } from '../../config/activity_config';
 import type { AssetImage } from '../../config/icon_data';
 import type { IconThemeData, TextStyleData } from '../../config/app_theme';
-
-/** The grid extent of a tile: columns across and rows (a real number) down. */
-export interface StaggeredTile {
-  readonly crossAxisCellCount: number;
-  readonly mainAxisCellCount: number;
-}
+import type { DashboardItem, StaggeredTile } from '../../config/dashboard_item';
 
 export interface EdgeInsets {
   readonly left: number;
@@ -22,13 +17,6 @@ export interface TileShape {
   readonly cornerRadius: number;
   readonly borderWidth: number;
   readonly borderColor: number;
-}
-
-/** A tile of a dashboard grid: the grid lays out its staggered tile and shows the item itself. */
-export interface DashboardItem {
-  /** The view key: one identity per configured item for the whole process. */
-  readonly key: string;
-  readonly staggeredTile: StaggeredTile;
 }
 
 export interface DashboardTileFields {
