@@ -5,10 +5,8 @@ import type { MediaItem } from './media_item';
 import type { AudioProcessingState } from './playback_state';
 
 export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
-export const tracksStatusText = (s: TracksStatus): string => `TracksStatus.${s}`;
 
 export type ActivePlayerStatus = 'initial' | 'error' | 'imageLoading' | 'imageChanged' | 'imageError';
-export const activePlayerStatusText = (s: ActivePlayerStatus): string => `ActivePlayerStatus.${s}`;
 
 const EMPTY_ERROR = new AudioErrorInfo('', '');
 

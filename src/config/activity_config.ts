@@ -6,7 +6,6 @@ import type { AssetImage, IconData } from './icon_data';
 import { fieldsEqual } from './value_equality';
 
 export type SearchType = 'none';
-export const searchTypeText = (type: SearchType): string => `SearchType.${type}`;
 
 export type ActivityKind = 'about_activity' | 'audio_player_activity' | 'dashboard_activity' | 'web_view_activity';
 

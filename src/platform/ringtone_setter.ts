@@ -1,6 +1,3 @@
-/** The sounds the device lets an app set. */
-export type RingtoneSound = 'ringtone' | 'notification' | 'alarm';
-
 /** A refusal or failure reported by the platform's side, with its message. */
 export class RingtonePlatformError extends Error {
   constructor(

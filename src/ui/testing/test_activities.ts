@@ -1,13 +1,9 @@
 import {
   AboutActivityConfig,
-  AudioPlayerActivityConfig,
-  DashboardActivityConfig,
-  DEFAULT_PLAYER_OPTIONS,
   WebActivityConfig,
   type ActivityConfigFields,
 } from '../../config/activity_config';
 import type { AppConfig } from '../../config/app_config';
-import type { AudioPlaylist } from '../../config/audio_playlist';
 import { fontAwesomeIcon } from '../../config/icon_data';
 import { AppDrawer } from '../../config/app_drawer';
 import type { AppTheme, ColorScheme } from '../../config/app_theme';
@@ -85,23 +81,6 @@ export function testAboutActivity(overrides: Partial<ActivityConfigFields> = {})
     developerName: 'Developer',
     developerSiteUrl: 'https://example.com/',
     privacyPolicyUrl: 'https://example.com/privacy',
-  });
-}
-
-export function testDashboardActivity(overrides: Partial<ActivityConfigFields> = {}): DashboardActivityConfig {
-  return new DashboardActivityConfig({
-    ...testCommonFields({ route: '/dashboard', title: 'Dashboard', ...overrides }),
-    appBarHeight: 56,
-    links: [],
-    columns: 3,
-  });
-}
-
-export function testAudioActivity(overrides: Partial<ActivityConfigFields> = {}): AudioPlayerActivityConfig {
-  return new AudioPlayerActivityConfig({
-    ...testCommonFields({ route: '/player', title: 'Player', ...overrides }),
-    playlist: {} as AudioPlaylist,
-    options: DEFAULT_PLAYER_OPTIONS,
   });
 }
 

@@ -8,10 +8,8 @@ import { createElement } from 'react';
 import Typography from '@mui/material/Typography';
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
-export const ringtoneKindText = (kind: RingtoneKind) => `RingtoneKind.${kind}`;
 
 export type AudioType = 'asset' | 'network';
-export const audioTypeText = (type: AudioType) => `AudioType.${type}`;
 
 export const SET_AS_SNACK_BAR_MS = 4000;
 export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
