@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { SkipNext, SkipPrevious } from '../../ui/theme/material_icons';
@@ -38,7 +39,9 @@ function useSkip(direction: Direction): { enabled: boolean; controller: AudioPla
 export function SkipPreviousButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('previous');
   return (
-    <IconButton aria-label="Previous" disabled={!enabled} onClick={() => controller.handler?.skipToPrevious().catch(() => undefined)}>
+    <IconButton aria-label="Previous" disabled={!enabled} onClick={() => {
+        controller.handler?.skipToPrevious().catch(logFailure('Skip to previous'));
+      }}>
       <SkipPrevious style={{ fontSize: size }} />
     </IconButton>
   );
@@ -47,7 +50,9 @@ export function SkipPreviousButton({ size = 26 }: { size?: number }) {
 export function SkipNextButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('next');
   return (
-    <IconButton aria-label="Next" disabled={!enabled} onClick={() => controller.handler?.skipToNext().catch(() => undefined)}>
+    <IconButton aria-label="Next" disabled={!enabled} onClick={() => {
+        controller.handler?.skipToNext().catch(logFailure('Skip to next'));
+      }}>
       <SkipNext style={{ fontSize: size }} />
     </IconButton>
   );

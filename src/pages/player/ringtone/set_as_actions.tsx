@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppBarAction } from '../../../config/app_bar_action';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useSnackBarMessenger } from '../../../ui/snack_bar_scope';
-import { appLog } from '../../../ui/app_log';
+import { appLog, errorText, logFailure } from '../../../ui/app_log';
 import { setCurrentTrackAs, type RingtoneKind, type SetAsContext } from './ringtone_actions';
 
 type SetAsController = SetAsContext['controller'];
@@ -28,8 +28,9 @@ function useSetAsContext(controller: SetAsController): SetAsContext {
   return useMemo(() => ({ theme, controller, messenger, isMounted: () => mounted.current }), [theme, controller, messenger]);
 }
 
-const run = (operation: Promise<void>) =>
-  operation.catch((error: unknown) => appLog(`Ringtone set exception: ${error instanceof Error ? error.message : String(error)}`));
+const run = (operation: Promise<void>): void => {
+  operation.catch((error: unknown) => appLog(`Ringtone set exception: ${errorText(error)}`));
+};
 
 const ENTRIES: { kind: RingtoneKind; title: string; icon: ReactElement }[] = [
   { kind: 'ringtone', title: 'Set as ringtone', icon: <RingVolume /> },
@@ -80,7 +81,7 @@ function useSetAsPopup(controller: SetAsController, flags: SetAsFlags) {
           </Menu>
         );
       })
-      .catch(() => undefined)
+      .catch(logFailure('Set-as menu'))
       .finally(() => {
         open = false;
       });
