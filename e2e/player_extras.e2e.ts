@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './support/app';
+import { openAudioTile, openPlayer as openPlayerPage, playedElement, toggleTrackList, trackListPanel } from './support/player';
 
-const SHOTS = '/work/shots/player';
-const AUDIO_TILE = 'الرقية الشرعية الصوتية';
 const TITLE = 'الرقية الشرعية';
 const SUBTITLES = [
   'الرقية الشرعية للتحصين',
@@ -14,72 +13,24 @@ const SUBTITLES = [
   'الرقية الشرعية',
 ];
 
-// Keeps the media elements the player plays, so the tests can read their state.
-const PROBE = `
-  window.__playedElements = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!window.__playedElements.includes(this)) window.__playedElements.push(this);
-    return play.call(this);
-  };
-`;
-
-/** Closes the test interstitial when one is showing (navigation may bring one, before or after a move). */
-async function closeInterstitial(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close test ad' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-}
-
-/** Taps the audio tile until the player page shows, closing interstitials on the way. */
-async function openAudioTile(page: Page): Promise<void> {
-  const column = page.getByTestId('player-column');
-  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  for (let attempt = 0; attempt < 3 && !(await column.isVisible()); attempt++) {
-    await closeInterstitial(page);
-    await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
-    await expect(column.or(ad).first()).toBeVisible({ timeout: 10_000 });
-    await closeInterstitial(page);
-    await expect(column.or(ad).first()).toBeVisible({ timeout: 10_000 });
-  }
-  await closeInterstitial(page);
-  await expect(column).toBeVisible();
-}
-
-async function openPlayer(app: AppDriver): Promise<Page> {
-  const page = app.page;
-  await page.addInitScript(PROBE);
-  await app.open({ build: 'shipped' });
-  await page.getByRole('button', { name: 'ابدأ الان' }).click();
-  await openAudioTile(page);
-  return page;
-}
-
-const panel = (page: Page) => page.getByTestId('track-list-panel');
+const panel = (page: Page) => trackListPanel(page.locator('body'));
 const rows = (page: Page) => panel(page).getByRole('button');
 const highlighted = (page: Page) => panel(page).locator('.Mui-selected');
-const audioState = (page: Page) =>
-  page.evaluate(() => {
-    const el = (window as unknown as { __playedElements: HTMLMediaElement[] }).__playedElements.at(-1);
-    return el ? { src: el.currentSrc || el.src, paused: el.paused, time: el.currentTime } : undefined;
-  });
+const audioState = playedElement;
+const toggleList = (page: Page, open: boolean) => toggleTrackList(page.locator('body'), open);
 
-async function toggleList(page: Page, open: boolean) {
-  await page.getByRole('button', { name: 'Track list' }).click();
-  if (open) {
-    await expect(panel(page)).toHaveCSS('visibility', 'visible');
-    // A press while the panel is still opening keeps it opening: the next press must come once it is open.
-    await expect(panel(page)).toHaveCSS('clip-path', /^inset\(0(%|px)?( 0px)?\)$/);
-  } else await expect(panel(page)).toHaveCSS('visibility', 'hidden');
+async function openPlayer(app: AppDriver): Promise<Page> {
+  await openPlayerPage(app);
+  return app.page;
 }
 
-test('the track list opens and closes, highlights and selects before playback, and plays a tapped track', async ({ app }) => {
+test('the track list opens and closes, highlights and selects before playback, and plays a tapped track', async ({ app }, testInfo) => {
   const page = await openPlayer(app);
   await expect(panel(page)).toHaveCSS('visibility', 'hidden');
   await toggleList(page, true);
   await expect(rows(page)).toHaveText(SUBTITLES.map((s) => `${TITLE} - ${s}`));
   await expect(highlighted(page)).toHaveText(`${TITLE} - ${SUBTITLES[0]}`);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/track_list_open.png` });
+  await page.screenshot({ path: testInfo.outputPath('track_list_open.png') });
 
   // Not the active player yet: a tap selects the track play will start from.
   await rows(page).nth(2).click();
@@ -109,12 +60,12 @@ test('a list longer than the panel starts scrolled down by 56, a short one from 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.setViewportSize({ width: 412, height: 640 });
   await expect(page.getByTestId('player-column')).toBeHidden();
-  await openAudioTile(page);
+  await openAudioTile(app);
   await toggleList(page, true);
   expect(await scrollTop()).toBe(56);
 });
 
-test('a track with an embedded picture shows it in the page and in the media session', async ({ app }) => {
+test('a track with an embedded picture shows it in the page and in the media session', async ({ app }, testInfo) => {
   const page = await openPlayer(app);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   const image = page.getByTestId('artwork-image');
@@ -127,8 +78,8 @@ test('a track with an embedded picture shows it in the page and in the media ses
   // The notification's address holds the track's picture, a PNG.
   const bytes = await page.evaluate(async (address) => [...new Uint8Array(await (await fetch(address)).arrayBuffer()).slice(0, 4)], src);
   expect(bytes).toEqual([0x89, 0x50, 0x4e, 0x47]);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/track_artwork.png` });
+  await expect(image).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: testInfo.outputPath('track_artwork.png') });
 
   // The fourth track has no picture: the music note shows again.
   await toggleList(page, true);
@@ -138,15 +89,15 @@ test('a track with an embedded picture shows it in the page and in the media ses
   await expect(page.getByTestId('music-note')).toBeVisible();
 });
 
-test('a sleep timer of a few seconds pauses playback', async ({ app }) => {
+test('a sleep timer of a few seconds pauses playback', async ({ app }, testInfo) => {
   const page = await openPlayer(app);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
   await expect(seconds).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/sleep_timer_sheet.png` });
+  await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toHaveCSS('transform', 'none');
+  await page.screenshot({ path: testInfo.outputPath('sleep_timer_sheet.png') });
   await seconds.focus();
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
   await expect(seconds).toHaveAttribute('aria-valuenow', '3');
@@ -166,5 +117,5 @@ test('the set-as menu lists its three entries, and a choice shows the error snac
   await entries.nth(2).click();
   await expect(page.getByRole('status').filter({ hasText: 'Error. Something went wrong' })).toBeVisible();
   await expect(entries).toHaveCount(0);
-  await expect.poll(() => app.console.appLogLines()).toContain('Ringtone set exception: Unknown SDK level');
+  await expect.poll(() => app.console.appLogLines()).toContain('Ringtone set exception: Setting a ringtone is not supported in a browser');
 });
