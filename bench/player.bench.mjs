@@ -82,9 +82,9 @@ function armChange(titleSelector) {
 
 /** Taps `button` and answers the change's figures, with the longest main-thread task from the tap to its end. */
 async function tapChange(page, button, titleSelector) {
-  const box = await button.boundingBox(WAIT);
   const measured = page.evaluate(armChange, titleSelector);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // A locator's tap waits, before touching, until the button stands still and nothing covers it.
+  await button.tap(WAIT);
   const change = await measured;
   const tasks = await longTasksBetween(page, change.start, change.start + Math.max(change.playing, change.title));
   return { ...change, longest: max(tasks.map(([, duration]) => duration)) };
@@ -181,7 +181,7 @@ export default async function playerBench({ browser, runs, cpuThrottle, serveBui
     const titles = app.map((c) => c.title);
     console.log(`player: "next" to the new track's title and time first painted, median of ${runs}: ${ms(median(titles))} (runs ${titles.map(ms).join(', ')}); within 100 ms in ${titles.filter((t) => t <= 100).length} of ${runs}`);
     const longest = app.map((c) => c.longest);
-    console.log(`player: longest main-thread task during the change, median of ${runs}: ${ms(median(longest))} (runs ${longest.map(ms).join(', ')}); over 50 ms in ${longest.filter((t) => t > 50).length} of ${runs}; bare swap: ${ms(median(bare.map((c) => c.longest)))}`);
+    console.log(`player: longest main-thread task during the change, median of ${runs}: ${ms(median(longest))} (runs ${longest.map(ms).join(', ')}); over 50 ms in ${longest.filter((t) => t > 50).length} of ${runs} (0: no task over 50 ms); bare swap: ${ms(median(bare.map((c) => c.longest)))}`);
   } finally {
     await server.close();
   }

@@ -45,9 +45,9 @@ async function measureTileTaps(page, runs) {
   const times = [];
   for (let i = 0; i < runs; i++) {
     const tile = page.locator(`[data-route="${MAIN_ROUTE}"]`).getByRole('button', { name: TILE_LABEL, exact: true });
-    const box = await tile.boundingBox(WAIT);
     const measured = page.evaluate(armMeasure, `[data-navigator] > [data-route="${TILE_ROUTE}"]:not([hidden])`);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // A locator's tap waits, before touching, until the tile stands still and nothing covers it.
+    await tile.tap(WAIT);
     times.push(await measured);
     await page.goBack(WAIT);
     await page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`).waitFor(WAIT);
@@ -72,9 +72,8 @@ async function measureBareSwaps(page, runs) {
     await page.evaluate(() => {
       document.getElementById('bench-swap').innerHTML = '<button id="bench-tap" style="width:200px;height:120px">tap</button>';
     });
-    const box = await page.locator('#bench-tap').boundingBox(WAIT);
     const measured = page.evaluate(armMeasure, '#bench-new');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('#bench-tap').tap(WAIT);
     times.push(await measured);
   }
   return times;
