@@ -17,6 +17,15 @@ export interface SystemBack {
   intercept(handler: () => void): () => void;
 }
 
+/** The browser's history also holds entries that a frame added by itself; the app can take them out again. */
+export interface HistorySystemBack extends SystemBack {
+  /**
+   * Drops the entries something other than the app added on top of the app's own (a frame's navigation or
+   * pushState), so the history holds only the app's back depth. Call it once that frame element is gone.
+   */
+  dropForeignEntries(): void;
+}
+
 // Each history entry of ours carries how many steps back the page's own entry is.
 const DEPTH_KEY = '__appBackDepth';
 
@@ -39,7 +48,7 @@ export interface HistorySystemBackOptions {
  * settled, so a pop followed at once by a push (the drawer closing before a page opens) touches nothing. The
  * address never changes and never selects a route.
  */
-export function createHistorySystemBack(getWindow: () => Window, options: HistorySystemBackOptions = {}): SystemBack {
+export function createHistorySystemBack(getWindow: () => Window, options: HistorySystemBackOptions = {}): HistorySystemBack {
   const settleMs = options.settleMs ?? 50;
   let handler: (() => void) | undefined;
   let listening = false;
@@ -51,7 +60,11 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
   // A step back of our own (dropping entries) is on its way; its popstate is no back request.
   let ownStepBack = false;
 
+  // The history's length after the app's own last change: anything beyond it was added by someone else.
+  let ownLength: number | undefined;
+
   const start = () => {
+    ownLength ??= getWindow().history.length;
     current ??= depthOf(getWindow().history.state);
     return current;
   };
@@ -65,6 +78,7 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
     while (depth < goal) {
       depth += 1;
       history.pushState({ [DEPTH_KEY]: depth }, '');
+      ownLength = history.length;
     }
     current = depth;
     if (depth > goal) {
@@ -105,6 +119,20 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
   };
 
   return {
+    dropForeignEntries() {
+      const depth = start();
+      const history = getWindow().history;
+      const foreign = history.length - (ownLength ?? history.length);
+      if (foreign <= 0 || ownStepBack) return;
+      if (depth < 1) {
+        // Below the app's first entry there is nothing of ours to step back to; they stay.
+        ownLength = history.length;
+        return;
+      }
+      // Back past them to the app's entry below, then the app's own push cuts everything ahead of it.
+      ownStepBack = true;
+      history.go(-(foreign + 1));
+    },
     onBack(next) {
       start();
       handler = next;
@@ -139,4 +167,4 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
   };
 }
 
-export const browserSystemBack = createHistorySystemBack(() => window) satisfies SystemBack;
+export const browserSystemBack = createHistorySystemBack(() => window);
