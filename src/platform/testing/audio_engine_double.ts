@@ -244,6 +244,11 @@ export class FakeAudioPlayer implements AudioEnginePlayer {
 
   private async loadAt(index: number, position: number): Promise<number | undefined> {
     if (this.failingIndices.has(index) || index < 0 || index >= this.children.length) {
+      // As the browser engine: a load that fails stops playback.
+      if (this.isPlaying) {
+        this.isPlaying = false;
+        this.playings.next(false);
+      }
       this.state = 'idle';
       this.publish();
       throw new Error(`Source ${index} failed to load`);
