@@ -32,6 +32,7 @@ export class TrackArtworkReader implements ArtworkReader {
     try {
       return await this.runReader(file);
     } catch {
+      // A reader that fails counts as no picture: the artwork step shows its image error.
       return null;
     }
   }
