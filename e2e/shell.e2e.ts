@@ -232,15 +232,15 @@ test.describe('on a short screen', () => {
   });
 });
 
-test('with an Arabic locale the layout mirrors: the drawer comes from the right, icons stay unmirrored', async ({ appInLocale }) => {
-  const driver = await appInLocale('ar-SA');
+test('with an Arabic locale the layout mirrors: the drawer comes from the right, icons stay unmirrored', async ({ appInLocale }, testInfo) => {
+  const driver = await appInLocale('ar-EG');
   await openMain(driver);
   const page = driver.page;
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // The menu button sits at the right end of the bar.
-  const menu = await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+  const menu = await driver.topPage().getByRole('button', { name: 'فتح قائمة التنقل' }).boundingBox();
   expect(menu!.x).toBeGreaterThan(412 / 2);
-  await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).click();
+  await driver.topPage().getByRole('button', { name: 'فتح قائمة التنقل' }).click();
   const drawer = page.getByTestId('app-drawer').filter({ visible: true });
   await expect(drawer).toBeVisible();
   await page.waitForTimeout(300);
@@ -258,6 +258,7 @@ test('with an Arabic locale the layout mirrors: the drawer comes from the right,
   expect(icons).toHaveLength(9);
   for (const icon of icons) expect(icon).toEqual({ direction: 'ltr', mirrored: false });
   await page.screenshot({ path: `${SHOTS}/drawer-rtl-412.png` });
+  await page.screenshot({ path: testInfo.outputPath('drawer-ar-EG-412.png') });
   // The entry's icon is at the start (right) side of its row.
   const entry = (await drawer.getByTestId('drawer-entry').first().boundingBox())!;
   const icon = (await drawer.locator('[data-icon-code]').first().boundingBox())!;

@@ -27,6 +27,7 @@ import type { PageErrorHandling } from '../navigation/page_error_boundary';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import { appLog } from '../ui/app_log';
 import { PageErrorView } from '../ui/page_error_view';
+import { ControlLabelsContext, controlLabelsFor, type ControlLabels } from '../ui/control_labels';
 
 /** Performance mark set when the root's first frame is about to paint. */
 export const FIRST_FRAME_MARK = 'app-first-frame';
@@ -127,6 +128,8 @@ interface AppViewModel {
   readonly locale: AppLocale;
   readonly direction: 'ltr' | 'rtl';
   readonly navigator: Navigator;
+  /** The standard controls' texts in the app's language. */
+  readonly labels: ControlLabels;
 }
 
 function AppView({ state }: { state: AppRootState }): ReactElement {
@@ -140,7 +143,7 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
     state.navigatorKey.current = navigator;
     // Fixed at build time: the shipped build drops this line.
     if (import.meta.env.MODE !== 'production') appRootTestHooks.onNavigator?.(navigator);
-    return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr', navigator };
+    return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr', navigator, labels: controlLabelsFor(locale.languageCode) };
   });
   const [theme] = useState(() => muiThemeFor(config.theme, view.direction));
 
@@ -161,12 +164,14 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
     <CacheProvider value={emotionCacheFor(view.direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <SnackBarScope>
-          <ConsentGate
-            navigatorKey={state.navigatorKey}
-            child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} pageError={pageErrorHandling} />}
-          />
-        </SnackBarScope>
+        <ControlLabelsContext.Provider value={view.labels}>
+          <SnackBarScope>
+            <ConsentGate
+              navigatorKey={state.navigatorKey}
+              child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} pageError={pageErrorHandling} />}
+            />
+          </SnackBarScope>
+        </ControlLabelsContext.Provider>
       </ThemeProvider>
     </CacheProvider>
   );
