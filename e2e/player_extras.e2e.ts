@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './support/app';
+import {
+  AUDIO_SUBTITLES, AUDIO_TITLE, LABELS, ROUTES, TEXTS, animationsDone, expect, test, type AppDriver,
+} from './support/app';
 
-const SHOTS = '/work/shots/player';
-const AUDIO_TILE = 'الرقية الشرعية الصوتية';
-const TITLE = 'الرقية الشرعية';
-const SUBTITLES = [
-  'الرقية الشرعية للتحصين',
-  'لجلب الرزق والبركة',
-  'الرقية الشرعية للنوم',
-  'رقية النبي ﷺ اذا مرض',
-  'لعلاج البكاء بالليل',
-  'لعلاج السحر المؤكول',
-  'الرقية الشرعية',
-];
+const TITLE = AUDIO_TITLE;
+const SUBTITLES = AUDIO_SUBTITLES;
 
 // Keeps the media elements the player plays, so the tests can read their state.
 const PROBE = `
@@ -24,34 +16,21 @@ const PROBE = `
   };
 `;
 
-/** Closes the test interstitial when one is showing (navigation may bring one, before or after a move). */
-async function closeInterstitial(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close test ad' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-}
-
-/** Taps the audio tile until the player page shows, closing interstitials on the way. */
-async function openAudioTile(page: Page): Promise<void> {
-  const column = page.getByTestId('player-column');
-  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  for (let attempt = 0; attempt < 3 && !(await column.isVisible()); attempt++) {
-    await closeInterstitial(page);
-    await page.getByRole('button', { name: AUDIO_TILE, exact: true }).click();
-    await expect(column.or(ad).first()).toBeVisible({ timeout: 10_000 });
-    await closeInterstitial(page);
-    await expect(column.or(ad).first()).toBeVisible({ timeout: 10_000 });
-  }
-  await closeInterstitial(page);
-  await expect(column).toBeVisible();
-}
-
 async function openPlayer(app: AppDriver): Promise<Page> {
   const page = app.page;
   await page.addInitScript(PROBE);
+  await app.closeAdsOnTheWay();
   await app.open({ build: 'shipped' });
-  await page.getByRole('button', { name: 'ابدأ الان' }).click();
-  await openAudioTile(page);
+  await page.getByRole('button', { name: TEXTS.start }).click();
+  await openAudioTile(app);
   return page;
+}
+
+/** Taps the audio tile and waits for the player page. */
+async function openAudioTile(app: AppDriver): Promise<void> {
+  await app.topPage().getByRole('button', { name: TEXTS.ruqyahAudio, exact: true }).click();
+  await expect(app.topPage()).toHaveAttribute('data-route', ROUTES.ruqyahAudio);
+  await expect(app.page.getByTestId('player-column')).toBeVisible();
 }
 
 const panel = (page: Page) => page.getByTestId('track-list-panel');
@@ -78,8 +57,8 @@ test('the track list opens and closes, highlights and selects before playback, a
   await toggleList(page, true);
   await expect(rows(page)).toHaveText(SUBTITLES.map((s) => `${TITLE} - ${s}`));
   await expect(highlighted(page)).toHaveText(`${TITLE} - ${SUBTITLES[0]}`);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/track_list_open.png` });
+  await animationsDone(panel(page));
+  await app.screenshot('track_list_open');
 
   // Not the active player yet: a tap selects the track play will start from.
   await rows(page).nth(2).click();
@@ -106,10 +85,10 @@ test('a list longer than the panel starts scrolled down by 56, a short one from 
   const scrollTop = () => panel(page).evaluate((el) => (el.firstElementChild as HTMLElement).scrollTop);
   await toggleList(page, true);
   expect(await scrollTop()).toBe(0);
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: LABELS.back }).first().click();
   await page.setViewportSize({ width: 412, height: 640 });
   await expect(page.getByTestId('player-column')).toBeHidden();
-  await openAudioTile(page);
+  await openAudioTile(app);
   await toggleList(page, true);
   expect(await scrollTop()).toBe(56);
 });
@@ -127,8 +106,9 @@ test('a track with an embedded picture shows it in the page and in the media ses
   // The notification's address holds the track's picture, a PNG.
   const bytes = await page.evaluate(async (address) => [...new Uint8Array(await (await fetch(address)).arrayBuffer()).slice(0, 4)], src);
   expect(bytes).toEqual([0x89, 0x50, 0x4e, 0x47]);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/track_artwork.png` });
+  // The picture's fade-in has ended.
+  await expect(image).toHaveCSS('opacity', '1');
+  await app.screenshot('track_artwork');
 
   // The fourth track has no picture: the music note shows again.
   await toggleList(page, true);
@@ -145,8 +125,9 @@ test('a sleep timer of a few seconds pauses playback', async ({ app }) => {
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
   await expect(seconds).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/sleep_timer_sheet.png` });
+  // The sheet has slid fully in.
+  await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toHaveCSS('transform', 'none');
+  await app.screenshot('sleep_timer_sheet');
   await seconds.focus();
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
   await expect(seconds).toHaveAttribute('aria-valuenow', '3');
