@@ -12,6 +12,13 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        // MUI marks its modules "use client" for server components; a browser bundle has no such boundary.
+        onwarn(warning, warn) {
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE' && warning.message.includes('"use client"')) return;
+          warn(warning);
+        },
+      },
     },
     worker: { format: 'es' },
     test: {

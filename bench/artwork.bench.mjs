@@ -1,41 +1,47 @@
 /* global window */
-// Benchmark: reading the largest fixture's picture in the worker keeps the main thread free (no task over 50 ms),
-// measured against the same read on the main thread in the same run. Headless Chromium, 4x CPU throttling.
+// Benchmark: showing the largest shipped track's picture through the app's artwork steps, built for production,
+// with the picture read in the worker keeps the main thread free (no task over 50 ms), measured against the same
+// steps with the reader on the main thread in the same run. Headless Chromium, 4x CPU throttling.
 // Run by npm run bench, or alone: node bench/artwork.bench.mjs (CHROME_PATH selects the browser).
-import { createServer as createHttpServer } from 'node:http';
-import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { createServer } from 'vite';
+import { build } from 'vite';
+import { serve } from './support.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const FIXTURES = 'src/audio_player/artwork/fixtures';
+const PREFIX = '/__artwork/';
 const REPS = 20;
 const LONG_TASK_MS = 50;
 
-const largest = readdirSync(join(ROOT, FIXTURES))
-  .filter((f) => f.endsWith('.mp3'))
-  .map((f) => ({ f, size: statSync(join(ROOT, FIXTURES, f)).size }))
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => (statSync(join(dir, name)).isDirectory() ? files(join(dir, name)) : [join(dir, name)]));
+}
+
+// The largest shipped track that carries a picture, by its asset path.
+const largest = files(join(ROOT, 'dist/downloaded_assets'))
+  .filter((f) => f.endsWith('.mp3') && readFileSync(f).includes('APIC'))
+  .map((f) => ({ f: relative(join(ROOT, 'dist'), f), size: statSync(f).size }))
   .sort((a, b) => b.size - a.size)[0];
 
-/** Serves the reader's bench page through Vite, which compiles the worker and the reader from the sources. */
+/** Builds the bench page with the app's own build settings in production mode, and serves it beside the shipped build. */
 async function serveBenchPage() {
-  const vite = await createServer({ root: ROOT, server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'silent' });
-  const PAGE = '<!doctype html><meta charset="utf-8"><script type="module" src="/bench/artwork_bench_page.ts"></script>';
-  const server = createHttpServer((req, res) => {
-    if (req.url === '/artwork-bench.html') {
-      res.setHeader('content-type', 'text/html');
-      res.end(PAGE);
-      return;
-    }
-    vite.middlewares(req, res);
+  const outDir = mkdtempSync(join(tmpdir(), 'artwork-bench-'));
+  await build({
+    root: ROOT,
+    mode: 'production',
+    base: PREFIX,
+    publicDir: false,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, 'bench/artwork_bench.html') } },
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const server = await serve({ '/': join(ROOT, 'dist'), [PREFIX]: outDir });
   return {
-    origin: `http://127.0.0.1:${server.address().port}`,
+    origin: server.origin,
     close: async () => {
-      server.close();
-      await vite.close();
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
     },
   };
 }
@@ -46,10 +52,10 @@ export default async function artworkBench({ browser, cpuThrottle = 4 }) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${served.origin}/artwork-bench.html`);
+    await page.goto(`${served.origin}${PREFIX}bench/artwork_bench.html`, { timeout: 60_000 });
     await page.waitForFunction(() => window.benchReady === true, null, { timeout: 60_000 });
-    const fileUrl = `/${FIXTURES}/${largest.f}`;
-    // Warm-up: compiles the worker and the reader.
+    const fileUrl = largest.f;
+    // Warm-up: loads and compiles the worker and the reader.
     await page.evaluate(([u]) => window.runArtworkBench('worker', u, 2), [fileUrl]);
     await page.evaluate(([u]) => window.runArtworkBench('main', u, 2), [fileUrl]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
@@ -62,12 +68,12 @@ export default async function artworkBench({ browser, cpuThrottle = 4 }) {
     const row = (name, r, reps) =>
       `${name.padEnd(12)} long tasks: ${String(r.longTasks.length).padStart(2)}  longest task: ${Math.max(0, ...r.longTasks).toFixed(1).padStart(6)} ms  ` +
       `largest event-loop gap: ${r.maxGapMs.toFixed(1).padStart(6)} ms  ${reps} reads in ${r.totalMs.toFixed(0)} ms`;
-    console.log(`artwork: ${largest.f} (${largest.size} bytes, picture ${worker.pictureBytes} bytes), CPU ${cpuThrottle}x slower`);
+    console.log(`artwork: ${largest.f} (${largest.size} bytes, picture ${worker.pictureBytes} bytes) through the app's artwork steps, production build, CPU ${cpuThrottle}x slower`);
     console.log(row('worker', worker, REPS));
     console.log(row('main thread', main, REPS));
     const ratio = main.maxGapMs > 0 ? worker.maxGapMs / main.maxGapMs : 0;
     console.log(`artwork: largest main-thread gap, worker / main-thread read: ${ratio.toFixed(2)}`);
-    console.log('artwork: a track-sized tag (6 MB picture, unsynchronised)');
+    console.log('artwork: a track-sized tag (6 MB picture, unsynchronised), read by the same picture readers');
     console.log(row('worker', bigWorker, 5));
     console.log(row('main thread', bigMain, 5));
     const bigRatio = bigMain.maxGapMs > 0 ? bigWorker.maxGapMs / bigMain.maxGapMs : 0;

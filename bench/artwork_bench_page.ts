@@ -1,7 +1,17 @@
-// Loaded by artwork.bench.mjs in Chromium: reads a file's picture in the worker or on the main thread while a
-// long-task observer and an event-loop probe watch the main thread.
+// Built for production and loaded by artwork.bench.mjs in Chromium: shows a track's picture through the app's own
+// artwork steps (asset load, picture reader, picture file, handler), with the reader in its worker or on the main
+// thread, while a long-task observer and an event-loop probe watch the main thread.
+import { loadTrackArtwork } from '../src/audio_player/artwork/artwork_steps';
+import type { ArtworkController } from '../src/audio_player/artwork/artwork_controller';
 import { readPictureInWorker } from '../src/audio_player/artwork/picture_worker';
 import { readPicture } from '../src/audio_player/artwork/read_picture';
+import { TrackArtworkReader } from '../src/audio_player/artwork/track_artwork_reader';
+import { setPlatform, type Platform } from '../src/platform';
+import { browserAssetBundle } from '../src/platform/asset_bundle';
+import { browserTempFiles } from '../src/platform/temp_files';
+
+// The artwork steps use only the asset bundle and the temporary files of the platform.
+setPlatform({ assets: browserAssetBundle, tempFiles: browserTempFiles } as unknown as Platform);
 
 interface BenchResult {
   longTasks: number[];
@@ -26,10 +36,31 @@ function syntheticFile(pictureBytes: number): Uint8Array {
   return file;
 }
 
+const onMainThread = (file: Uint8Array) => Promise.resolve(readPicture(file));
+
+/** One run of the app's artwork steps for the track at asset path `path`; answers the picture's size. */
+async function showTrackPicture(reader: TrackArtworkReader, path: string): Promise<number> {
+  let pictureBytes = 0;
+  const controller: ArtworkController = {
+    state: { currentItem: { id: `asset:///${path}`, title: 'bench' } },
+    isClosed: false,
+    artworkReader: reader,
+    handlerHolder: { handler: { customAction: () => Promise.resolve() } },
+    emitArtwork: (status, artwork) => {
+      if (status === 'imageChanged') pictureBytes = artwork?.length ?? 0;
+    },
+  };
+  await loadTrackArtwork(controller);
+  return pictureBytes;
+}
+
+/** A track's asset path through the app's steps, or a synthetic tag of that many picture bytes read by the runner. */
 async function run(mode: 'worker' | 'main', source: string | number, reps: number): Promise<BenchResult> {
-  const file = typeof source === 'number' ? syntheticFile(source) : new Uint8Array(await (await fetch(source)).arrayBuffer());
+  const runner = mode === 'worker' ? readPictureInWorker : onMainThread;
+  const reader = new TrackArtworkReader(runner);
+  const file = typeof source === 'number' ? syntheticFile(source) : null;
   // The app hands its loaded bytes over to the worker; copies made up front keep the bench from copying in between.
-  const copies = mode === 'worker' ? Array.from({ length: reps }, () => file.slice()) : [];
+  const copies = file ? Array.from({ length: reps }, () => file.slice()) : [];
   const longTasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
@@ -51,12 +82,8 @@ async function run(mode: 'worker' | 'main', source: string | number, reps: numbe
   const start = performance.now();
   let pictureBytes = 0;
   for (let i = 0; i < reps; i++) {
-    if (mode === 'worker') {
-      pictureBytes = (await readPictureInWorker(copies[i]))?.length ?? 0;
-    } else {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      pictureBytes = readPicture(file)?.length ?? 0;
-    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    pictureBytes = typeof source === 'string' ? await showTrackPicture(reader, source) : ((await runner(copies[i]))?.length ?? 0);
   }
   const totalMs = performance.now() - start;
   probing = false;

@@ -1,9 +1,18 @@
-// Cold start of the shipped app on a slowed-down phone: navigation start to the root's first frame, against a
-// static page of the same launch picture, and the gzip size of the JavaScript the first page loads.
+/* global window */
+// Cold start of the shipped app on a slowed-down phone: navigation start to the cover's first painted frame,
+// against a static page of the same launch picture; the main thread's long tasks; the JavaScript fetched before
+// and after that frame; and a repeat start on a slow mobile link against the static page on the same link.
+// Nothing is read from the page while it starts: marks, long tasks and resource timings are read after the run.
 import { readFileSync } from 'node:fs';
-import { gzipSize, kb, median, ms, throttledPage } from './support.mjs';
+import {
+  AFTER_NEXT_PAINT, LONG_TASKS_SCRIPT, SLOW_MOBILE_LINK, blockingTime, kb, markTime, max, median, ms, pause, throttledPage,
+} from './support.mjs';
 
-const FIRST_FRAME_MARK = 'app-first-frame';
+// The app marks React's commit of its first page; the frame presented after it is the cover's first painted frame.
+const COMMIT_MARK = 'app-first-frame';
+const PAINTED_MARK = 'bench-cover-painted';
+// Total blocking time is summed from navigation to here.
+const BLOCKING_WINDOW_MS = 5000;
 
 /** The launch screen alone: the shipped page without its scripts. */
 function staticLaunchPage(distIndex) {
@@ -12,70 +21,153 @@ function staticLaunchPage(distIndex) {
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
 }
 
-// Notes when the top page first holds its page region (the page's own content, past its loading placeholder).
-const PAGE_CONTENT_SCRIPT = `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-navigator] > [data-route]:not([hidden]) [role="region"]')) {
-      performance.mark('bench-home-content');
-      observer.disconnect();
+// At the commit mark: notes whether the top page's own content (its page region, past a loading placeholder) is in
+// the document, and marks the end of the next frame. One check at one moment, no observer of the DOM.
+const COVER_PAINT_SCRIPT = `
+  ${AFTER_NEXT_PAINT}
+  const mark = performance.mark.bind(performance);
+  const hasContent = () =>
+    document.querySelector('[data-navigator] > [data-route]:not([hidden]) [role="region"]') !== null;
+  performance.mark = function (name, options) {
+    const entry = mark(name, options);
+    if (name === ${JSON.stringify(COMMIT_MARK)}) {
+      window.__benchContentAtCommit = hasContent();
+      afterNextPaint(() => {
+        window.__benchContentAtPaint = hasContent();
+        mark(${JSON.stringify(PAINTED_MARK)});
+      });
     }
-  }).observe(document, { childList: true, subtree: true });
+    return entry;
+  };
 `;
 
-async function appFirstFrame(browser, url, cpuThrottle) {
+const isScript = (entry, origin) => entry.name.startsWith(origin) && /\.m?js(\?|$)/.test(new URL(entry.name).pathname);
+
+/** The app's start: marks, long tasks and the scripts fetched, all read once the page has run for 5 s. */
+async function appStart(browser, origin, cpuThrottle) {
   const { context, page } = await throttledPage(browser, cpuThrottle);
-  await page.addInitScript(PAGE_CONTENT_SCRIPT);
-  const scripts = new Map();
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script') return;
-    try {
-      scripts.set(response.url(), await response.body());
-    } catch {
-      // a response without a body (redirect) carries no code
-    }
-  });
-  await page.goto(url);
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_FRAME_MARK, { timeout: 60_000 });
-  const time = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_FRAME_MARK);
-  await page.waitForFunction(() => performance.getEntriesByName('bench-home-content').length > 0, undefined, { timeout: 60_000 });
-  const content = await page.evaluate(() => performance.getEntriesByName('bench-home-content')[0].startTime);
-  await page.waitForLoadState('networkidle');
-  const bytes = [...scripts.values()].reduce((sum, body) => sum + gzipSize(body), 0);
-  await context.close();
-  return { time, content, bytes, count: scripts.size };
+  try {
+    await page.addInitScript(LONG_TASKS_SCRIPT);
+    await page.addInitScript(COVER_PAINT_SCRIPT);
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await pause(BLOCKING_WINDOW_MS);
+    const painted = await markTime(page, PAINTED_MARK);
+    if (painted === null) throw new Error('start-up: the cover was not painted within 60 s');
+    const run = await page.evaluate(([commitMark]) => ({
+      commit: performance.getEntriesByName(commitMark)[0].startTime,
+      contentAtCommit: window.__benchContentAtCommit,
+      contentAtPaint: window.__benchContentAtPaint,
+      tasks: window.__benchLongTasks,
+      resources: performance.getEntriesByType('resource').map((e) => ({
+        name: e.name, startTime: e.startTime, bytes: e.encodedBodySize, initiator: e.initiatorType,
+      })),
+    }), [COMMIT_MARK]);
+    const scripts = run.resources.filter((e) => isScript(e, origin));
+    const before = scripts.filter((e) => e.startTime < painted);
+    const after = scripts.filter((e) => e.startTime >= painted);
+    const preloads = after.filter((e) => e.initiator === 'link');
+    const sum = (list) => list.reduce((total, e) => total + e.bytes, 0);
+    return {
+      painted,
+      content: run.contentAtCommit ? run.commit : run.contentAtPaint ? painted : null,
+      longestBeforePaint: max(run.tasks.filter(([s]) => s < painted).map(([, d]) => d)),
+      longestInWindow: max(run.tasks.filter(([s]) => s < BLOCKING_WINDOW_MS).map(([, d]) => d)),
+      blocking: blockingTime(run.tasks.filter(([s]) => s < BLOCKING_WINDOW_MS)),
+      before: { bytes: sum(before), count: before.length },
+      after: { bytes: sum(after), count: after.length, preloadBytes: sum(preloads), preloads: preloads.length },
+    };
+  } finally {
+    await context.close();
+  }
 }
 
-async function staticFirstPaint(browser, url, cpuThrottle) {
-  const { context, page } = await throttledPage(browser, cpuThrottle);
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0 ||
-    performance.getEntriesByType('paint').length > 0, undefined, { timeout: 60_000 });
-  const time = await page.evaluate(() => {
-    const paints = performance.getEntriesByType('paint');
-    return (paints.find((p) => p.name === 'first-contentful-paint') ?? paints[0]).startTime;
-  });
-  await context.close();
-  return time;
+/** The static page's first contentful paint, read from the paint timeline once the page has loaded. */
+async function staticPaint(page) {
+  return page.evaluate(() => new Promise((resolve) => {
+    new PerformanceObserver((list, observer) => {
+      const paint = list.getEntries().find((p) => p.name === 'first-contentful-paint');
+      if (!paint) return;
+      observer.disconnect();
+      resolve(paint.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  }));
 }
+
+async function staticStart(browser, url, cpuThrottle) {
+  const { context, page } = await throttledPage(browser, cpuThrottle);
+  try {
+    await page.goto(url);
+    return await staticPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A second start on the slow link: one visit on the plain network (whatever it leaves cached stays), then a reload
+ * with the link slowed down. `painted` reads the start's figure from the reloaded page.
+ */
+async function repeatStart(browser, url, cpuThrottle, { initScripts = [], painted }) {
+  const { context, page, cdp } = await throttledPage(browser, cpuThrottle, { cache: true });
+  try {
+    for (const script of initScripts) await page.addInitScript(script);
+    await page.goto(url);
+    await painted(page);
+    await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE_LINK);
+    await page.reload({ waitUntil: 'commit' });
+    const time = await painted(page);
+    if (time === null) throw new Error('start-up: the cover was not painted within 60 s on the slow link');
+    return time;
+  } finally {
+    await context.close();
+  }
+}
+
+const ratio = (a, b) => (a / b).toFixed(2);
 
 export default async function startupBench({ browser, serveBuild, runs, cpuThrottle }) {
   const index = readFileSync('dist/index.html', 'utf8');
   const server = await serveBuild('dist', { '/__static_launch.html': staticLaunchPage(index) });
+  const staticUrl = `${server.origin}/__static_launch.html`;
   try {
     const app = [];
     const stat = [];
     for (let i = 0; i < runs; i++) {
-      app.push(await appFirstFrame(browser, `${server.origin}/`, cpuThrottle));
-      stat.push(await staticFirstPaint(browser, `${server.origin}/__static_launch.html`, cpuThrottle));
+      app.push(await appStart(browser, server.origin, cpuThrottle));
+      stat.push(await staticStart(browser, staticUrl, cpuThrottle));
     }
-    const appMedian = median(app.map((r) => r.time));
+    const appMedian = median(app.map((r) => r.painted));
     const staticMedian = median(stat);
-    console.log(`start-up: home page first frame, median of ${runs}: ${ms(appMedian)}`);
-    console.log(`start-up: static page of the launch picture, median of ${runs}: ${ms(staticMedian)}`);
-    console.log(`start-up: ratio app / static: ${(appMedian / staticMedian).toFixed(2)}`);
-    const contentMedian = median(app.map((r) => r.content));
-    console.log(`start-up: home page content in the DOM, median of ${runs}: ${ms(contentMedian)} (ratio ${(contentMedian / staticMedian).toFixed(2)})`);
-    console.log(`start-up: JavaScript the first page loads: ${kb(app[0].bytes)} gzip in ${app[0].count} files`);
+    console.log(`start-up: cover's first painted frame (the frame after React's commit), median of ${runs}: ${ms(appMedian)}`);
+    console.log(`start-up: static page of the launch picture (first contentful paint), median of ${runs}: ${ms(staticMedian)}`);
+    console.log(`start-up: ratio app / static: ${ratio(appMedian, staticMedian)}`);
+    const contents = app.map((r) => r.content).filter((t) => t !== null);
+    if (contents.length === app.length) {
+      const contentMedian = median(contents);
+      console.log(`start-up: home page content in the DOM (at React's commit), median of ${runs}: ${ms(contentMedian)} (ratio ${ratio(contentMedian, staticMedian)})`);
+    } else {
+      console.log(`start-up: home page content in the DOM: not yet at the first painted frame in ${app.length - contents.length} of ${runs} runs`);
+    }
+    const longestBefore = median(app.map((r) => r.longestBeforePaint));
+    const longestWindow = median(app.map((r) => r.longestInWindow));
+    console.log(`start-up: longest main-thread task before the cover's first painted frame, median of ${runs}: ${ms(longestBefore)}; from navigation to 5 s: ${ms(longestWindow)} (runs ${app.map((r) => ms(r.longestInWindow)).join(', ')})`);
+    console.log(`start-up: total blocking time from navigation to 5 s, median of ${runs}: ${ms(median(app.map((r) => r.blocking)))}`);
+    const first = app[0];
+    console.log(`start-up: JavaScript the first page loads: ${kb(first.before.bytes)} gzip in ${first.before.count} files (fetched before the cover's first painted frame)`);
+    console.log(`start-up: JavaScript fetched after the first painted frame: ${kb(first.after.bytes)} gzip in ${first.after.count} files, of it module preloads: ${kb(first.after.preloadBytes)} gzip in ${first.after.preloads} files`);
+
+    const slowApp = [];
+    const slowStatic = [];
+    for (let i = 0; i < runs; i++) {
+      slowApp.push(await repeatStart(browser, `${server.origin}/`, cpuThrottle, {
+        initScripts: [COVER_PAINT_SCRIPT], painted: (page) => markTime(page, PAINTED_MARK),
+      }));
+      slowStatic.push(await repeatStart(browser, staticUrl, cpuThrottle, { painted: staticPaint }));
+    }
+    const slowAppMedian = median(slowApp);
+    const slowStaticMedian = median(slowStatic);
+    console.log(`start-up: repeat start on a slow link (150 ms round trip, 1.6 Mbit/s), cover's first painted frame, median of ${runs}: ${ms(slowAppMedian)}; static page: ${ms(slowStaticMedian)}`);
+    console.log(`start-up: repeat start on a slow link, ratio app / static: ${ratio(slowAppMedian, slowStaticMedian)}`);
   } finally {
     await server.close();
   }

@@ -1,24 +1,40 @@
-// Tile tap to the new page's first frame on the shipped build (phone viewport, slowed-down CPU), against a bare
-// DOM swap measured in the same page and run. The first tap also loads the page's code; later taps are warm.
+// Tile tap to the new page's first painted frame on the shipped build (phone viewport, slowed-down CPU), against a
+// bare DOM swap measured in the same page and run. The first tap also loads the page's code; later taps are warm.
+// The event service answers that ads are off, so no interstitial covers a tap; every wait has a bound.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { median, throttledPage } from './support.mjs';
+import { answerEventService, median, pause, throttledPage } from './support.mjs';
 
 const TILE_LABEL = '(ADS) متجر التطبيق';
 const TILE_ROUTE = '/website_1699560539_02f3060671';
 const MAIN_ROUTE = '/dashboard_1699556910_b0d6cecb4b';
+const WAIT = { timeout: 30_000 };
+// Lets the page finish what a tap or a return started before the next tap.
+const SETTLE_MS = 300;
 
-// In the page: time from the next pointerdown to the second animation frame after `selector` appears.
+// In the page: time from the next pointerdown (the input's own time stamp) to the end of the first frame painted
+// once `selector` is in the document (a task queued from that frame's animation callback). Gives up after 30 s.
 function armMeasure(selector) {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let start = 0;
-    window.addEventListener('pointerdown', () => {
-      start = performance.now();
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`${selector} did not appear within 30 s of the tap`));
+    }, 30_000);
+    window.addEventListener('pointerdown', (event) => {
+      start = event.timeStamp;
     }, { capture: true, once: true });
-    const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+    const painted = () => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        clearTimeout(timer);
+        resolve(performance.now() - start);
+      };
+      channel.port2.postMessage(null);
+    });
     const observer = new MutationObserver(() => {
       if (start && document.querySelector(selector)) {
         observer.disconnect();
-        done();
+        painted();
       }
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
@@ -29,13 +45,13 @@ async function measureTileTaps(page, runs) {
   const times = [];
   for (let i = 0; i < runs; i++) {
     const tile = page.locator(`[data-route="${MAIN_ROUTE}"]`).getByRole('button', { name: TILE_LABEL, exact: true });
-    const box = await tile.boundingBox();
     const measured = page.evaluate(armMeasure, `[data-navigator] > [data-route="${TILE_ROUTE}"]:not([hidden])`);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // A locator's tap waits, before touching, until the tile stands still and nothing covers it.
+    await tile.tap(WAIT);
     times.push(await measured);
-    await page.goBack();
-    await page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`).waitFor();
-    await page.waitForTimeout(300);
+    await page.goBack(WAIT);
+    await page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`).waitFor(WAIT);
+    await pause(SETTLE_MS);
   }
   return times;
 }
@@ -56,9 +72,8 @@ async function measureBareSwaps(page, runs) {
     await page.evaluate(() => {
       document.getElementById('bench-swap').innerHTML = '<button id="bench-tap" style="width:200px;height:120px">tap</button>';
     });
-    const box = await page.locator('#bench-tap').boundingBox();
     const measured = page.evaluate(armMeasure, '#bench-new');
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('#bench-tap').tap(WAIT);
     times.push(await measured);
   }
   return times;
@@ -68,23 +83,24 @@ export default async function tileTapBench({ browser, runs, cpuThrottle, serveBu
   const server = await serveBuild('dist');
   const { context, page } = await throttledPage(browser, cpuThrottle);
   try {
-    await page.goto(`${server.origin}/`);
-    await page.waitForFunction(() => !document.getElementById('launch-screen'));
+    await answerEventService(context);
+    await page.goto(`${server.origin}/`, WAIT);
+    await page.locator('#launch-screen').waitFor({ state: 'detached', ...WAIT });
     const cover = page.locator('[data-navigator] > [data-route]:not([hidden])');
-    await cover.locator('[data-testid=dashboard-tile]').waitFor();
-    const coverBox = await cover.boundingBox();
+    await cover.locator('[data-testid=dashboard-tile]').waitFor(WAIT);
+    const coverBox = await cover.boundingBox(WAIT);
     // The start tile covers the whole cover; tap where its picture shows "start".
     const scale = Math.max(coverBox.width / 540, coverBox.height / 1200);
     await page.touchscreen.tap(coverBox.x + coverBox.width / 2, coverBox.y + (coverBox.height - 1200 * scale) / 2 + 820 * scale);
-    await page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`).waitFor();
-    await page.waitForTimeout(500);
+    await page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`).waitFor(WAIT);
+    await pause(500);
 
     const taps = await measureTileTaps(page, runs + 1);
     const swaps = await measureBareSwaps(page, runs);
     const warm = median(taps.slice(1));
     const base = median(swaps);
-    console.log(`tile tap: tap to the new page's first frame, first ${taps[0].toFixed(1)} ms (loads the page's code), then median ${warm.toFixed(1)} ms of ${taps.length - 1}`);
-    console.log(`tile tap: bare DOM swap to its first frame, median ${base.toFixed(1)} ms of ${swaps.length}`);
+    console.log(`tile tap: tap to the new page's first painted frame, first ${taps[0].toFixed(1)} ms (loads the page's code), then median ${warm.toFixed(1)} ms of ${taps.length - 1}`);
+    console.log(`tile tap: bare DOM swap to its first painted frame, median ${base.toFixed(1)} ms of ${swaps.length}`);
     console.log(`tile tap: ratio ${(warm / base).toFixed(2)}x the bare swap`);
   } finally {
     await context.close();

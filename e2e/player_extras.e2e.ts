@@ -1,64 +1,28 @@
 import type { Page } from '@playwright/test';
-import {
-  AUDIO_SUBTITLES, AUDIO_TITLE, LABELS, ROUTES, TEXTS, animationsDone, expect, test, type AppDriver,
-} from './support/app';
+import { AUDIO_SUBTITLES, AUDIO_TITLE, LABELS, expect, test, type AppDriver } from './support/app';
+import { openAudioTile, openPlayer as openPlayerPage, playedElement, toggleTrackList, trackListPanel } from './support/player';
 
 const TITLE = AUDIO_TITLE;
 const SUBTITLES = AUDIO_SUBTITLES;
 
-// Keeps the media elements the player plays, so the tests can read their state.
-const PROBE = `
-  window.__playedElements = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!window.__playedElements.includes(this)) window.__playedElements.push(this);
-    return play.call(this);
-  };
-`;
-
-async function openPlayer(app: AppDriver): Promise<Page> {
-  const page = app.page;
-  await page.addInitScript(PROBE);
-  await app.closeAdsOnTheWay();
-  await app.open({ build: 'shipped' });
-  await page.getByRole('button', { name: TEXTS.start }).click();
-  await openAudioTile(app);
-  return page;
-}
-
-/** Taps the audio tile and waits for the player page. */
-async function openAudioTile(app: AppDriver): Promise<void> {
-  await app.topPage().getByRole('button', { name: TEXTS.ruqyahAudio, exact: true }).click();
-  await expect(app.topPage()).toHaveAttribute('data-route', ROUTES.ruqyahAudio);
-  await expect(app.page.getByTestId('player-column')).toBeVisible();
-}
-
-const panel = (page: Page) => page.getByTestId('track-list-panel');
+const panel = (page: Page) => trackListPanel(page.locator('body'));
 const rows = (page: Page) => panel(page).getByRole('button');
 const highlighted = (page: Page) => panel(page).locator('.Mui-selected');
-const audioState = (page: Page) =>
-  page.evaluate(() => {
-    const el = (window as unknown as { __playedElements: HTMLMediaElement[] }).__playedElements.at(-1);
-    return el ? { src: el.currentSrc || el.src, paused: el.paused, time: el.currentTime } : undefined;
-  });
+const audioState = playedElement;
+const toggleList = (page: Page, open: boolean) => toggleTrackList(page.locator('body'), open);
 
-async function toggleList(page: Page, open: boolean) {
-  await page.getByRole('button', { name: 'Track list' }).click();
-  if (open) {
-    await expect(panel(page)).toHaveCSS('visibility', 'visible');
-    // A press while the panel is still opening keeps it opening: the next press must come once it is open.
-    await expect(panel(page)).toHaveCSS('clip-path', /^inset\(0(%|px)?( 0px)?\)$/);
-  } else await expect(panel(page)).toHaveCSS('visibility', 'hidden');
+async function openPlayer(app: AppDriver): Promise<Page> {
+  await openPlayerPage(app);
+  return app.page;
 }
 
-test('the track list opens and closes, highlights and selects before playback, and plays a tapped track', async ({ app }) => {
+test('the track list opens and closes, highlights and selects before playback, and plays a tapped track', async ({ app }, testInfo) => {
   const page = await openPlayer(app);
   await expect(panel(page)).toHaveCSS('visibility', 'hidden');
   await toggleList(page, true);
   await expect(rows(page)).toHaveText(SUBTITLES.map((s) => `${TITLE} - ${s}`));
   await expect(highlighted(page)).toHaveText(`${TITLE} - ${SUBTITLES[0]}`);
-  await animationsDone(panel(page));
-  await app.screenshot('track_list_open');
+  await page.screenshot({ path: testInfo.outputPath('track_list_open.png') });
 
   // Not the active player yet: a tap selects the track play will start from.
   await rows(page).nth(2).click();
@@ -93,7 +57,7 @@ test('a list longer than the panel starts scrolled down by 56, a short one from 
   expect(await scrollTop()).toBe(56);
 });
 
-test('a track with an embedded picture shows it in the page and in the media session', async ({ app }) => {
+test('a track with an embedded picture shows it in the page and in the media session', async ({ app }, testInfo) => {
   const page = await openPlayer(app);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   const image = page.getByTestId('artwork-image');
@@ -106,9 +70,8 @@ test('a track with an embedded picture shows it in the page and in the media ses
   // The notification's address holds the track's picture, a PNG.
   const bytes = await page.evaluate(async (address) => [...new Uint8Array(await (await fetch(address)).arrayBuffer()).slice(0, 4)], src);
   expect(bytes).toEqual([0x89, 0x50, 0x4e, 0x47]);
-  // The picture's fade-in has ended.
   await expect(image).toHaveCSS('opacity', '1');
-  await app.screenshot('track_artwork');
+  await page.screenshot({ path: testInfo.outputPath('track_artwork.png') });
 
   // The fourth track has no picture: the music note shows again.
   await toggleList(page, true);
@@ -118,16 +81,15 @@ test('a track with an embedded picture shows it in the page and in the media ses
   await expect(page.getByTestId('music-note')).toBeVisible();
 });
 
-test('a sleep timer of a few seconds pauses playback', async ({ app }) => {
+test('a sleep timer of a few seconds pauses playback', async ({ app }, testInfo) => {
   const page = await openPlayer(app);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
   await expect(seconds).toBeVisible();
-  // The sheet has slid fully in.
   await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toHaveCSS('transform', 'none');
-  await app.screenshot('sleep_timer_sheet');
+  await page.screenshot({ path: testInfo.outputPath('sleep_timer_sheet.png') });
   await seconds.focus();
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
   await expect(seconds).toHaveAttribute('aria-valuenow', '3');
@@ -147,5 +109,5 @@ test('the set-as menu lists its three entries, and a choice shows the error snac
   await entries.nth(2).click();
   await expect(page.getByRole('status').filter({ hasText: 'Error. Something went wrong' })).toBeVisible();
   await expect(entries).toHaveCount(0);
-  await expect.poll(() => app.console.appLogLines()).toContain('Ringtone set exception: Unknown SDK level');
+  await expect.poll(() => app.console.appLogLines()).toContain('Ringtone set exception: Setting a ringtone is not supported in a browser');
 });

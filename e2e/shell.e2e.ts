@@ -235,3 +235,63 @@ test('with an Arabic locale the layout mirrors: the drawer comes from the right,
   const icon = (await drawer.locator('[data-icon-code]').first().boundingBox())!;
   expect(icon.x).toBeGreaterThan(entry.x + entry.width / 2);
 });
+
+// The drawer's edge gesture leaves taps near the edge to what is under them.
+/** A horizontal touch drag through the browser's own touch input, one move per step, without pauses. */
+async function drag(page: Page, x0: number, x1: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 8, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Where on the page the start edge is, in each text direction. */
+const EDGE_LOCALES = [
+  { locale: 'en-US', edge: (dx: number) => dx },
+  { locale: 'ar-EG', edge: (dx: number) => 412 - dx },
+] as const;
+
+for (const { locale, edge } of EDGE_LOCALES) {
+  test.describe(`in ${locale}`, () => {
+    for (const dx of [6, 12]) {
+      test(`a tap at ${edge(dx)} on the Quran tile, inside the edge band, opens the archive`, async ({ appInLocale }) => {
+        const driver = await appInLocale(locale);
+        await openMain(driver);
+        const tile = (await driver.topPage().getByRole('button', { name: TILES[0][0], exact: true }).boundingBox())!;
+        await driver.page.touchscreen.tap(edge(dx), tile.y + tile.height / 2);
+        await expect(driver.topPage()).toHaveAttribute('data-route', TILES[0][1]!);
+        await expect(driver.page.getByTestId('app-drawer')).toHaveCount(0);
+      });
+    }
+
+    test(`a horizontal drag from ${edge(2)} opens the drawer and opens nothing else`, async ({ appInLocale }) => {
+      const driver = await appInLocale(locale);
+      await openMain(driver);
+      const tile = (await driver.topPage().getByRole('button', { name: TILES[0][0], exact: true }).boundingBox())!;
+      await drag(driver.page, edge(2), edge(200), tile.y + tile.height / 2);
+      await expect(driver.page.getByTestId('app-drawer').filter({ visible: true })).toBeVisible();
+      await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
+      // The drawer over the main dashboard's page.
+      await driver.pressBack(2);
+      await expect(driver.page.getByTestId('app-drawer').filter({ visible: true })).toHaveCount(0);
+      await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
+    });
+
+    test('a drag that starts away from the edge does not open the drawer', async ({ appInLocale }) => {
+      const driver = await appInLocale(locale);
+      await openMain(driver);
+      const tile = (await driver.topPage().getByRole('button', { name: TILES[0][0], exact: true }).boundingBox())!;
+      await drag(driver.page, edge(40), edge(240), tile.y + tile.height / 2);
+      // Two frames after the drag its events have been handled and any drawer would be drawn.
+      await nextFrame(driver.page);
+      await nextFrame(driver.page);
+      await expect(driver.page.getByTestId('app-drawer').filter({ visible: true })).toHaveCount(0);
+      // The menu button opens it afterwards, so the page took the drag and is still live.
+      await driver.topPage().getByTestId('collapsing-header').getByRole('button').first().click();
+      await expect(driver.page.getByTestId('app-drawer').filter({ visible: true })).toBeVisible();
+    });
+  });
+}

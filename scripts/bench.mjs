@@ -1,4 +1,4 @@
-// npm run bench: builds the app, then runs every bench/*.bench.mjs against headless Chromium
+// npm run bench: builds the app, then runs every bench/*.bench.mjs against headless Chromium, 9 runs by default
 // (CPU slowed down 4x, phone viewport). Each benchmark prints its own lines, with a baseline of the same run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -13,7 +13,7 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const cpuThrottle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const only = process.argv[2];
 

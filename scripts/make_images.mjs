@@ -82,6 +82,19 @@ const drawerHeader = {
   </div></body></html>`,
 };
 
+// The launcher picture, also the page's icon: the drawer header's crescent on its colour, a square of 192 px.
+const launcherIcon = {
+  path: '../launcher_icon.png',
+  width: 192,
+  height: 192,
+  html: `<!doctype html><html><body style="margin:0">
+  <div style="width:192px;height:192px;border-radius:36px;background:#1f5f50;display:flex;align-items:center;
+    justify-content:center">${crescent(104, '#f4f1de')}</div></body></html>`,
+};
+
+// Names given on the command line make only those pictures.
+const only = process.argv.slice(2);
+
 const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -89,7 +102,8 @@ try {
     ...tiles.map((t) => ({ path: t.path, width: t.width, height: t.height, html: tileHtml(t) })),
     cover,
     drawerHeader,
-  ];
+    launcherIcon,
+  ].filter((shot) => only.length === 0 || only.some((name) => shot.path.endsWith(name)));
   for (const shot of shots) {
     await page.setViewportSize({ width: shot.width, height: shot.height });
     await page.setContent(shot.html);

@@ -4,7 +4,7 @@
 import { sendAnalyticsEvent } from '../analytics/analytics_events';
 import { platform } from '../platform';
 import type { AdError, InterstitialAd } from '../platform/mobile_ads';
-import { appLog } from '../ui/app_log';
+import { appLog, logFailure } from '../ui/app_log';
 import type { AdManager } from './ad_manager';
 import { initializeAdMobNetwork } from './admob_network';
 import type { BannerAdManager } from './banner_ad_manager';
@@ -117,14 +117,15 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
   }
 
   onInterstitialImpression(ad: InterstitialAd): void {
-    sendAnalyticsEvent('v3-imp-interstitial-ad', { name: adMobInterstitialNetwork }).catch(() => {});
-    EventServiceClient.instance?.reportInterstitialImpression().catch(() => {});
+    // Neither rejects: analytics drops its failures, and a failed report is printed and lost.
+    void sendAnalyticsEvent('v3-imp-interstitial-ad', { name: adMobInterstitialNetwork });
+    void EventServiceClient.instance?.reportInterstitialImpression();
     appLog(`Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo.mediationAdapterClassName ?? 'null'}`);
   }
 
   private finishShow(ad: InterstitialAd): void {
     this.manager.runPendingProceed();
-    ad.dispose().catch(() => {});
+    ad.dispose().catch(logFailure('Interstitial dispose'));
     if (this.ad === ad) this.ad = null;
     this.loadInterstitial();
   }

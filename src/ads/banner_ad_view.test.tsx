@@ -10,7 +10,7 @@ import { pickBannerUnit } from './pick_banner_unit';
 import { installAdsTestPlatform, webActivity } from './test_support';
 
 vi.mock('../analytics/analytics_events', () => ({ sendAnalyticsEvent: vi.fn(() => Promise.resolve()) }));
-vi.mock('../ui/app_log', () => ({ appLog: vi.fn() }));
+vi.mock('../ui/app_log', async (importOriginal) => ({ ...(await importOriginal<typeof import('../ui/app_log')>()), appLog: vi.fn() }));
 
 let ads: MobileAdsSdkDouble;
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { platform } from '../platform';
 import { bannerSize, type BannerAd } from '../platform/mobile_ads';
-import { appLog } from '../ui/app_log';
+import { appLog, logFailure } from '../ui/app_log';
 
 export interface BannerAdViewProps {
   readonly adUnitId: string;
@@ -33,7 +33,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     const dispose = () => {
       if (s.disposed || !s.bannerAd) return;
       s.disposed = true;
-      s.bannerAd.dispose().catch(() => {});
+      s.bannerAd.dispose().catch(logFailure('Banner dispose'));
     };
     const ad = platform().mobileAds.createBannerAd(adUnitId, bannerSize, {
       onAdLoaded: () => {
@@ -53,6 +53,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
       },
     });
     s.bannerAd = ad;
+    // A failed load also arrives through onAdFailedToLoad, which handles it.
     ad.load().catch(() => {});
     return () => {
       alive = false;

@@ -55,7 +55,8 @@ export class EventServiceClient {
     this.inBackground = lifecycle.current() === 'paused';
     // Registered for the life of the process.
     lifecycle.subscribe((state) => this.handleLifecycleChange(state));
-    if (config.enabled) this.ping().catch(() => {});
+    // ping prints and swallows its own failures, so none of its calls needs a handler.
+    if (config.enabled) void this.ping();
   }
 
   /** The process-wide client, once the ads start-up has created it. */
@@ -110,7 +111,7 @@ export class EventServiceClient {
       this.cancelPingTimer();
     } else if (state === 'resumed') {
       this.inBackground = false;
-      this.ping().catch(() => {});
+      void this.ping();
     }
   }
 
@@ -176,7 +177,7 @@ export class EventServiceClient {
     if (this.inBackground) return;
     this.pingTimer = setTimeout(() => {
       this.pingTimer = undefined;
-      this.ping().catch(() => {});
+      void this.ping();
     }, pingIntervalMs);
   }
 

@@ -106,7 +106,8 @@ describe('initAds', () => {
   it('goes on after 3000 ms when the network start never answers, with its line', async () => {
     ads.initializeAnswer = never;
     let done = false;
-    initAds(config({ interstitial: 1 })).then(() => (done = true));
+    // initAds never rejects.
+    void initAds(config({ interstitial: 1 })).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(2999);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

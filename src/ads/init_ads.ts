@@ -65,7 +65,8 @@ export async function initAds(config: AppConfig): Promise<void> {
     }
   } catch (error) {
     const text = errorText(error);
-    captureExceptionWithHint(error, 'Exception in ads initialization: ', text).catch(() => {});
+    // Never rejects: a report that cannot be sent is logged inside.
+    void captureExceptionWithHint(error, 'Exception in ads initialization: ', text);
     debugPrint(text);
   }
 }

@@ -12,7 +12,7 @@ import { installAdsTestPlatform, webActivity } from './test_support';
 
 vi.mock('../analytics/analytics_events', () => ({ sendAnalyticsEvent: vi.fn(() => Promise.resolve()) }));
 vi.mock('../crash_reports/crash_reports', () => ({ captureExceptionWithHint: vi.fn(() => Promise.resolve('id')) }));
-vi.mock('../ui/app_log', () => ({ appLog: vi.fn() }));
+vi.mock('../ui/app_log', async (importOriginal) => ({ ...(await importOriginal<typeof import('../ui/app_log')>()), appLog: vi.fn() }));
 
 const t0 = 1_700_000_000_000;
 const archive = webActivity();

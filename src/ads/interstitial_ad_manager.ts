@@ -100,7 +100,8 @@ export class InterstitialAdManager extends AdManager implements NavigationListen
     this.clearPending();
     if (!proceed) return;
     const report = (error: unknown) => {
-      captureExceptionWithHint(error, 'exception', `Error when navigating to ${String(activity)}`).catch(() => {});
+      // Never rejects: a report that cannot be sent is logged inside.
+      void captureExceptionWithHint(error, 'exception', `Error when navigating to ${String(activity)}`);
     };
     try {
       const result: unknown = proceed();

@@ -23,7 +23,8 @@ export function pickBannerUnit(manager: BannerAdManager, activity: ActivityConfi
     <BannerAdView
       adUnitId={unit.adUnitId}
       onImpression={() => {
-        sendAnalyticsEvent('v3-imp-banner-ad', { name: adMobBannerNetwork }).catch(() => {});
+        // Never rejects: analytics drops its own failures.
+        void sendAnalyticsEvent('v3-imp-banner-ad', { name: adMobBannerNetwork });
       }}
     />
   );

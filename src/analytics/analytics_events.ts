@@ -9,6 +9,7 @@ export const AnalyticsEvent = {
   interstitialImpression: 'v3-imp-interstitial-ad',
 } as const;
 
+// Analytics never reports its failures: the SDK's answers, good or bad, are dropped.
 const ignore = (): void => {};
 
 // Sends analytics events. Never rejects into a caller: the SDK's answer and failures are ignored.
@@ -38,7 +39,8 @@ export function startAnalytics(config: AppConfig): void {
       // Analytics never disturbs start-up.
     }
   }
-  sendAnalyticsEvent(AnalyticsEvent.appLaunch, {
+  // Never rejects: see `ignore`.
+  void sendAnalyticsEvent(AnalyticsEvent.appLaunch, {
     builderVersion: config.builderVersion,
     packageName: config.applicationId,
     projectId: config.projectId,

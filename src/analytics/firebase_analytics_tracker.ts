@@ -21,6 +21,7 @@ export class FirebaseAnalyticsTracker implements NavigationListener {
         .then((prefs) => {
           this.enabled = prefs.getBool(FIREBASE_ANALYTICS_ENABLED_KEY) ?? true;
         })
+        // A store that cannot load leaves the tracker enabled, as below.
         .catch(() => {});
     } catch {
       // Without preferences the tracker stays enabled.

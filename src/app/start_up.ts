@@ -12,6 +12,7 @@ import { startAnalytics } from '../analytics/analytics_events';
 import { logFirebaseInitFailure, registerFirebaseTracker } from '../analytics/firebase_analytics_tracker';
 import { navigationDispatcher } from '../navigation/navigation_dispatcher';
 import { setDebugPrint } from '../ui/debug_print';
+import { logFailure } from '../ui/app_log';
 import {
   activityRegistry,
   appDrawer,
@@ -37,7 +38,7 @@ function ensurePlatformBinding(): void {
 /** Fills a new session. The preferences start loading; nothing here waits for them. */
 export function initAppSession(appSession: AppSession): void {
   try {
-    platform().preferences.load().catch(() => {});
+    platform().preferences.load().catch(logFailure('Preferences load'));
   } catch {
     // Preferences that cannot even start loading are read (and fail) again where they are used.
   }
@@ -86,7 +87,7 @@ export async function startApp(config: AppConfig, appSession: AppSession): Promi
     () => runAppAfterAds(config, appSession),
     secretsOf(config),
   );
-  reporter.configureScope((scope) => configureCrashReportScope(config, scope)).catch(() => {});
+  reporter.configureScope((scope) => configureCrashReportScope(config, scope)).catch(logFailure('Crash-report scope'));
 }
 
 /** The application runner: starts the ads and chains the launch to their end; returns at once. */
@@ -99,7 +100,7 @@ export function runAppAfterAds(config: AppConfig, appSession: AppSession): void 
   }
   // The ads start-up never fails by contract; should it ever, the app still opens.
   const launch = () => launchApp(config, appSession);
-  ads.then(launch, launch).catch((error: unknown) => console.log(`Launch failed: ${message(error)}`));
+  ads.then(launch, launch).catch(logFailure('Launch'));
 }
 
 let viewContainer: () => HTMLElement | null = () => document.getElementById('root');
@@ -136,5 +137,5 @@ function startFirebase(): void {
       () => registerFirebaseTracker(navigationDispatcher()),
       (error: unknown) => logFirebaseInitFailure(error),
     )
-    .catch((error: unknown) => console.log(`Firebase tracker registration failed: ${message(error)}`));
+    .catch(logFailure('Firebase tracker registration'));
 }

@@ -1,3 +1,4 @@
+import { logFailure } from '../ui/app_log';
 import { createContext, useContext } from 'react';
 import { platform } from '../platform';
 import type { DeviceOrientation } from '../platform/screen_orientation';
@@ -37,7 +38,7 @@ export class ActivePlayerController extends StateController<ActivePlayerState> {
     if (name !== undefined) {
       platform()
         .orientation.setPreferredOrientations(orientationsForRoute(name))
-        .catch(() => undefined);
+        .catch(logFailure('Screen orientation'));
     }
     const current = this.state.activePlayerId;
     this.emit(new ActivePlayerState(current === STOPPED_PLAYER_ID ? '' : current));

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioPlaylist, AudioTrackConfig, TrackMetadata, type AudioSourceType } from '../app/config/audio_playlist';
 import type { AudioEngineFactoryDouble, FakeAudioPlayer } from '../platform/testing/audio_engine_double';
 import type { MediaSessionServiceDouble } from '../platform/testing/media_session_double';
+import { platform } from '../platform';
+import type { DeveloperLogDouble } from '../platform/testing/developer_log_double';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { ActivePlayerController } from './active_player_controller';
 import { audioHandlerHolder, resetAudioHandlerHolderForTests } from './audio_handler_holder';
@@ -383,5 +385,21 @@ describe('commands', () => {
     const a = new AudioPlayerState({ tracks: [] });
     expect(a.copyWith({ speed: 2 }).equals(a)).toBe(false);
     expect(a.copyWith({}).equals(a)).toBe(true);
+  });
+});
+
+describe('commands nobody waits for', () => {
+  it.each<[string, (c: AudioPlayerController) => void, keyof PlaylistAudioHandler, string]>([
+    ['play', (c) => c.play(), 'play', 'Play failed: engine gone'],
+    ['pause', (c) => c.pause(), 'pause', 'Pause failed: engine gone'],
+    ['speed', (c) => c.setSpeed(1.5), 'setSpeed', 'Set speed failed: engine gone'],
+    ['repeat', (c) => c.toggleRepeat(), 'setRepeatMode', 'Set repeat mode failed: engine gone'],
+  ])('a failed %s reaches the developer log', async (_name, command, method, line) => {
+    const c = await started();
+    const devLog = platform().devLog as DeveloperLogDouble;
+    Object.assign(handler(), { [method]: () => Promise.reject(new Error('engine gone')) });
+    command(c);
+    await flush();
+    expect(devLog.messages).toContain(line);
   });
 });

@@ -1,5 +1,6 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
 import type { PlaylistSource } from '../app/config/audio_playlist';
+import { errorText, logFailure } from '../ui/app_log';
 import { debugPrint } from '../ui/debug_print';
 import { StateController } from '../ui/state_controller';
 import type { ActivePlayerController, ActivePlayerState } from './active_player_controller';
@@ -59,7 +60,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.artworkSteps = options.artworkSteps ?? noArtworkSteps;
     this.startService = options.startService ?? startAudioService;
     if (activePlayerController.state.activePlayerId === activityRoute) {
-      this.attachToRunningHandler().catch(() => undefined);
+      this.attachToRunningHandler().catch(logFailure('Attaching to the running audio handler'));
     }
     this.keep('activePlayer', subscribeTo(activePlayerController, (s) => this.onActivePlayerChanged(s)));
   }
@@ -233,13 +234,14 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   }
 
   private async subscribeArtwork(): Promise<void> {
-    await this.artworkSteps.loadDefaultArtwork(this).catch(() => undefined);
+    // The step's result is not used; a failure only leaves the artwork as it was.
+    await this.artworkSteps.loadDefaultArtwork(this).catch(logFailure('Default artwork'));
     const handler = this.handler;
     if (!handler || this.isClosed) return;
     const runs = handler.mediaItem.pipe(
       distinctUntilChanged((a, b) => a?.id === b?.id),
       concatMap((item) =>
-        from(item && !this.isClosed ? this.artworkSteps.loadTrackArtwork(this, item).catch(() => undefined) : Promise.resolve()),
+        from(item && !this.isClosed ? this.artworkSteps.loadTrackArtwork(this, item).catch(logFailure('Track artwork')) : Promise.resolve()),
       ),
     );
     this.keep('artwork', subscribeTo(runs, () => undefined));
@@ -256,7 +258,7 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.playlistEndHandled = true;
     if (!this.held.has('mediaState')) return;
     this.keep('mediaState', undefined);
-    this.restartPlaylist().catch(() => undefined);
+    this.restartPlaylist().catch(logFailure('Restarting the playlist'));
   }
 
   private async restartPlaylist(): Promise<void> {
@@ -266,19 +268,19 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     this.setSpeed(1.0);
     await this.attachToRunningHandler();
     if (this.isClosed) return;
-    this.seek(0).catch(() => undefined);
+    this.seek(0).catch(logFailure('Seek to the start'));
   }
 
   play(): void {
     const handler = this.handler;
     if (!handler) return;
-    handler.play().catch(() => undefined);
+    handler.play().catch(logFailure('Play'));
     this.sendTrackDuration();
     this.publish({ playing: true });
   }
 
   pause(): void {
-    this.handler?.pause().catch(() => undefined);
+    this.handler?.pause().catch(logFailure('Pause'));
     this.publish({ playing: false });
   }
 
@@ -288,17 +290,17 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   }
 
   setSpeed(speed: number): void {
-    this.handler?.setSpeed(speed).catch(() => undefined);
+    this.handler?.setSpeed(speed).catch(logFailure('Set speed'));
     this.publish({ speed });
   }
 
   toggleRepeat(): void {
     const handler = this.handler;
     if (this.state.loopMode === 'off') {
-      handler?.setRepeatMode('one').catch(() => undefined);
+      handler?.setRepeatMode('one').catch(logFailure('Set repeat mode'));
       this.publish({ loopMode: 'one' });
     } else {
-      handler?.setRepeatMode('none').catch(() => undefined);
+      handler?.setRepeatMode('none').catch(logFailure('Set repeat mode'));
       this.publish({ loopMode: 'off' });
     }
   }
@@ -316,17 +318,13 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
     const handler = this.handler;
     const duration = this.state.duration;
     if (!handler || duration === 0) return;
-    handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) }).catch(() => undefined);
+    handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) }).catch(logFailure('updateTrackDuration'));
   }
 
   private onHandlerError(error: AudioErrorInfo): void {
-    this.handler?.customAction('handleError', { error }).catch(() => undefined);
+    this.handler?.customAction('handleError', { error }).catch(logFailure('handleError'));
     this.publish({ playerStatus: 'error', error });
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The kind the page creates. */

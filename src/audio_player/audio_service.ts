@@ -1,3 +1,4 @@
+import { logFailure } from '../ui/app_log';
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { buildSettings } from '../app/build_settings';
 import { platform } from '../platform';
@@ -38,7 +39,7 @@ function connect(handler: PlaylistAudioHandler): void {
   const session = platform().mediaSession;
   connection?.unsubscribe();
   const run = (command: () => Promise<void>): void => {
-    command().catch(() => undefined);
+    command().catch(logFailure('Media session command'));
   };
   session.setActionHandlers({
     play: () => run(() => handler.play()),

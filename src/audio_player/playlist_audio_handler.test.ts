@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '../platform';
+import type { DeveloperLogDouble } from '../platform/testing/developer_log_double';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import type { AudioEngineFactoryDouble, FakeAudioPlayer } from '../platform/testing/audio_engine_double';
 import type { AppLifecycleDouble } from '../platform/testing/app_lifecycle_double';
@@ -215,5 +217,19 @@ describe('commands', () => {
     expect(handler.queue.value.map((i) => i.title)).toEqual(['T0', 'T1', 'X']);
     await handler.removeQueueItemAt(1);
     expect(handler.queue.value.map((i) => i.title)).toEqual(['T0', 'X']);
+  });
+});
+
+describe('commands nobody waits for', () => {
+  it.each<[string, (h: PlaylistAudioHandler, p: FakeAudioPlayer) => Promise<void>, string]>([
+    ['rewind', (h, p) => ((p.seek = () => Promise.reject(new Error('engine gone'))), h.rewind()), 'Rewind failed: engine gone'],
+    ['repeat', (h, p) => ((p.setLoopMode = () => Promise.reject(new Error('engine gone'))), h.setRepeatMode('one')), 'Set loop mode failed: engine gone'],
+    ['removal', (h) => h.removeQueueItemAt(9), 'Removing queue item 9 failed: No source at index 9'],
+  ])('a failed %s reaches the developer log', async (_name, command, line) => {
+    const { handler, player } = start(3);
+    await handler.started;
+    await command(handler, player);
+    await Promise.resolve();
+    expect((platform().devLog as DeveloperLogDouble).messages).toContain(line);
   });
 });

@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import { platform } from '../platform';
+import { logFailure } from '../ui/app_log';
 import type { AudioEnginePlayer, ConcatenatingSource, LoopMode, PlaybackEvent, SequenceState } from '../platform/audio_engine';
 import type { SessionControl } from '../platform/media_session';
 import { STOPPED_PLAYER_ID, type ActivePlayerController } from './active_player_controller';
@@ -69,7 +70,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     await this.loadPlaylist();
     this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) => this.broadcastPlaybackState(event));
     this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => {
-      this.onCurrentIndexChanged(index).catch(() => undefined);
+      this.onCurrentIndexChanged(index).catch(logFailure('Current item update'));
     });
     this.sequenceStateSubscription = this.player.sequenceStateStream.subscribe((state) => this.onSequenceStateChanged(state));
     this.errorListenerSubscription = this.player.playbackErrorStream.subscribe(() => this.onPlaybackError());
@@ -191,15 +192,15 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     if (!(index >= 0 && index < this.queueList.length)) return;
     let i = index;
     if (this.player.shuffleModeEnabled) i = this.player.shuffleIndices?.[index] ?? index;
-    this.player.seek(0, i).catch(() => undefined);
+    this.player.seek(0, i).catch(logFailure('Skip to queue item'));
   }
 
   override async rewind(): Promise<void> {
-    this.seekRelative(-SKIP_INTERVAL_MS).catch(() => undefined);
+    this.seekRelative(-SKIP_INTERVAL_MS).catch(logFailure('Rewind'));
   }
 
   override async fastForward(): Promise<void> {
-    this.seekRelative(SKIP_INTERVAL_MS).catch(() => undefined);
+    this.seekRelative(SKIP_INTERVAL_MS).catch(logFailure('Fast-forward'));
   }
 
   async seekRelative(offset: number): Promise<void> {
@@ -215,16 +216,16 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
-    this.player.setLoopMode(LOOP_OF_REPEAT[mode]).catch(() => undefined);
+    this.player.setLoopMode(LOOP_OF_REPEAT[mode]).catch(logFailure('Set loop mode'));
   }
 
   override async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
     if (mode === 'none') {
-      this.player.setShuffleModeEnabled(false).catch(() => undefined);
+      this.player.setShuffleModeEnabled(false).catch(logFailure('Shuffle off'));
       return;
     }
     await this.player.shuffle();
-    this.player.setShuffleModeEnabled(true).catch(() => undefined);
+    this.player.setShuffleModeEnabled(true).catch(logFailure('Shuffle on'));
   }
 
   override async addQueueItem(item: MediaItem): Promise<void> {
@@ -235,7 +236,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
-    this.playlistSource.removeAt(index).catch(() => undefined);
+    this.playlistSource.removeAt(index).catch(logFailure(`Removing queue item ${index}`));
     if (this.queueList.length > this.playlistSource.children.length) this.queueList.splice(index, 1);
     this.publishQueue();
   }
@@ -264,7 +265,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     this.errorListenerSubscription?.unsubscribe();
     this.stopObservingLifecycle?.();
     this.stopObservingLifecycle = undefined;
-    super.stop().catch(() => undefined);
+    super.stop().catch(logFailure('Media service stop'));
   }
 
   /** Gives the playing item another version of itself, in the queue and as the current item. */

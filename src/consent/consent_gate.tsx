@@ -1,5 +1,6 @@
 import { createContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { NavigatorApi } from '../navigation/navigator_api';
+import { logFailure } from '../ui/app_log';
 import { ConsentGateController } from './consent_gate_controller';
 import { ConsentGateRepository } from './consent_gate_repository';
 
@@ -14,7 +15,7 @@ export const ConsentGateContext = createContext<ConsentGateController | null>(nu
 export function ConsentGate({ child }: ConsentGateProps) {
   const [controller] = useState(() => {
     const created = new ConsentGateController(new ConsentGateRepository());
-    created.init().catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+    created.init().catch(logFailure('Consent gate'));
     return created;
   });
   useEffect(() => () => controller.close(), [controller]);

@@ -24,6 +24,7 @@ export class ConsentManager {
     platform().consent.requestConsentInfoUpdate(
       {},
       () => {
+        // Consent failures are ignored by design: the ads never wait for the user's answer.
         this.onConsentInfoUpdated().catch(() => {});
       },
       () => {},
@@ -35,6 +36,7 @@ export class ConsentManager {
     if (await sdk.isConsentFormAvailable()) {
       sdk.loadConsentForm(
         (form) => {
+          // As above: a form that cannot be shown is ignored.
           this.onFormLoaded(form).catch(() => {});
         },
         () => {},

@@ -1,3 +1,4 @@
+import { logFailure } from '../ui/app_log';
 import type { AppConfig } from '../app/config/app_config';
 import { platform } from '../platform';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash_reporter';
@@ -44,7 +45,8 @@ export async function captureExceptionWithHint(
 ): Promise<string | undefined> {
   try {
     return await platform().crashReporter.captureException(error, { data: { [hintKey]: hintValue }, attachments: [] });
-  } catch {
+  } catch (failure) {
+    logFailure('Crash report')(failure);
     return undefined;
   }
 }

@@ -42,7 +42,7 @@ function setup() {
 const page = () => createElement('p');
 
 describe('ActivityRouteObserver', () => {
-  it.each<{ name: string; act: (n: Navigator) => void; expected: string[] }>([
+  it.each<{ name: string; act: (n: Navigator) => unknown; expected: string[] }>([
     { name: 'a push dispatches nothing', act: (n) => n.pushNamed('/about'), expected: [] },
     {
       name: 'a named page popped dispatches its own activity (the later registry entry)',

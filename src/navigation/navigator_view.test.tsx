@@ -18,7 +18,7 @@ function Counter({ label }: { label: string }): ReactElement {
       <button onClick={() => setCount((c) => c + 1)}>
         {owned.label} {count} {route.name ?? 'unnamed'} {isTop ? 'top' : 'below'}
       </button>
-      <button onClick={() => navigator.pushNamed('/second')}>open {label}</button>
+      <button onClick={() => void navigator.pushNamed('/second')}>open {label}</button>
     </section>
   );
 }

@@ -10,22 +10,29 @@ export interface AssetBundle {
 
 const shipped = new Set(shippedFiles);
 
-async function fetchAsset(path: string): Promise<Response> {
-  // A static server answers a missing path with the app's index page, so the build's list decides what exists.
-  const clean = path.replace(/^\/+/, '');
-  if (!shipped.has(clean)) throw new Error(`Unable to load asset: "${path}".`);
-  const response = await fetch(new URL(clean, document.baseURI).href);
-  if (!response.ok) throw new Error(`Unable to load asset: "${path}".`);
-  return response;
+/** A read that has not finished by then fails, so one stalled file never holds up what waits for it. */
+export const ASSET_READ_TIMEOUT_MS = 10_000;
+
+/** The app's files as its server serves them; `readTimeoutMs` bounds each whole read, answer and body. */
+export function createBrowserAssetBundle(readTimeoutMs = ASSET_READ_TIMEOUT_MS): AssetBundle {
+  async function read(path: string): Promise<ArrayBuffer> {
+    // A static server answers a missing path with the app's index page, so the build's list decides what exists.
+    const clean = path.replace(/^\/+/, '');
+    if (!shipped.has(clean)) throw new Error(`Unable to load asset: "${path}".`);
+    const signal = AbortSignal.timeout(readTimeoutMs);
+    try {
+      const response = await fetch(new URL(clean, document.baseURI).href, { signal });
+      if (!response.ok) throw new Error(`Unable to load asset: "${path}".`);
+      return await response.arrayBuffer();
+    } catch (error) {
+      if (signal.aborted) throw new Error(`Unable to load asset: "${path}" (no answer within ${readTimeoutMs} ms).`, { cause: error });
+      throw error;
+    }
+  }
+  return {
+    loadBytes: async (path) => new Uint8Array(await read(path)),
+    loadText: async (path) => new TextDecoder('utf-8').decode(await read(path)),
+  };
 }
 
-export const browserAssetBundle = {
-  async loadBytes(path: string): Promise<Uint8Array> {
-    const response = await fetchAsset(path);
-    return new Uint8Array(await response.arrayBuffer());
-  },
-  async loadText(path: string): Promise<string> {
-    const response = await fetchAsset(path);
-    return new TextDecoder('utf-8').decode(await response.arrayBuffer());
-  },
-} satisfies AssetBundle;
+export const browserAssetBundle = createBrowserAssetBundle();

@@ -183,7 +183,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     this.playings.next(true);
     if (this.source && this.index !== undefined) {
       if (this.state === 'idle') {
-        this.load(this.index, this.stoppedAt, true).catch(() => undefined);
+        void this.loadReported(this.index, this.stoppedAt);
         return;
       }
       if (this.state === 'completed') {
@@ -213,7 +213,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     if (index !== undefined && index !== this.index) {
       if (!this.source || index < 0 || index >= this.source.children.length) return;
       this.positions.next(target);
-      await this.load(index, target, true).catch(() => undefined);
+      await this.loadReported(index, target);
       return;
     }
     if (this.state === 'idle') {
@@ -337,7 +337,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
         this.publishDuration();
         this.setState(this.element.readyState >= 3 ? 'ready' : 'buffering');
         this.positions.next(seekTo);
-        if (this.isPlaying && this.element.paused) this.startElement().catch(() => undefined);
+        if (this.isPlaying && this.element.paused) void this.startElement();
         resolve(this.duration);
       };
       const onError = (): void => {
@@ -354,13 +354,24 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
       this.element.src = url;
       this.element.playbackRate = this.rate;
       // Starting at once saves the round trip to the metadata; a later start position waits for it.
-      if (this.isPlaying && position === 0) this.startElement().catch(() => undefined);
+      if (this.isPlaying && position === 0) void this.startElement();
       if (this.isPlaying) this.startTicking();
     });
     // The element fetches only once this task has ended: the listeners hear of the new item in the next one.
     this.pendingPublish = setTimeout(() => this.flushLoading(), 0);
     this.pendingIndex = index;
     return loading;
+  }
+
+  /**
+   * A load whose failure goes to the error stream, where the engine's listeners hear of it; never rejects.
+   * Every caller passes an index inside the source, so the only failure is the item's own, reported there.
+   */
+  private loadReported(index: number, position: number): Promise<void> {
+    return this.load(index, position, true).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private pendingPublish: ReturnType<typeof setTimeout> | undefined;
@@ -389,6 +400,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     if (report) this.errors.next(detail);
   }
 
+  /** Never rejects: a refused or failed start goes to the error stream. */
   private async startElement(): Promise<void> {
     const token = this.loadToken;
     try {
@@ -423,12 +435,12 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     if (this.loop === 'one') {
       this.element.currentTime = 0;
       this.positions.next(0);
-      if (this.isPlaying) this.startElement().catch(() => undefined);
+      if (this.isPlaying) void this.startElement();
       return;
     }
     const next = nextIndex(this.orderInput());
     if (next !== undefined && this.isPlaying) {
-      this.load(next, 0, true).catch(() => undefined);
+      void this.loadReported(next, 0);
       return;
     }
     this.isPlaying = false;
@@ -460,7 +472,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
           this.unload();
           this.setState('idle');
         } else {
-          this.load(Math.min(removed, count - 1), 0, true).catch(() => undefined);
+          void this.loadReported(Math.min(removed, count - 1), 0);
           return;
         }
       }

@@ -14,7 +14,7 @@ import { browserWebViewFactory } from './web_view';
 import { browserAudioEngineFactory } from './audio_engine';
 import { browserMediaSessionService } from './media_session';
 import { browserScreenOrientation } from './screen_orientation';
-import { browserRingtoneSetter } from './ringtone_setter';
+import { createBrowserRingtoneSetter } from './ringtone_setter';
 import { browserTempFiles } from './temp_files';
 import { browserMobileAdsSdk } from './mobile_ads';
 import { browserConsentSdk } from './consent_sdk';
@@ -40,7 +40,7 @@ export function createBrowserPlatform(): Platform {
     audioEngine: browserAudioEngineFactory,
     mediaSession: browserMediaSessionService,
     orientation: browserScreenOrientation,
-    ringtone: browserRingtoneSetter,
+    ringtone: createBrowserRingtoneSetter(browserDeviceInfo),
     tempFiles: browserTempFiles,
     mobileAds: browserMobileAdsSdk,
     consent: browserConsentSdk,

@@ -99,6 +99,7 @@ it('records no fetch breadcrumbs', async () => {
   vi.spyOn(Math, 'random').mockReturnValue(0);
   const { reporter, events } = capturingReporter();
   await reporter.init((o) => void (o.dsn = DSN), () => {});
+  // Only the request matters here, not its answer.
   await fetch('data:text/plain,hello').catch(() => {});
   await reporter.captureException(new Error('after fetch'), {});
   await Sentry.flush(2000);

@@ -1,4 +1,6 @@
-// HMAC over Web Crypto.
+// HMAC in plain script: Web Crypto exists only on secure origins, and the app may be served over plain http.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
 
 export interface HmacSigner {
   /** HMAC (RFC 2104) with SHA-1: the 20-byte digest of `message` keyed with `key`. */
@@ -6,10 +8,5 @@ export interface HmacSigner {
 }
 
 export const browserHmacSigner = {
-  async hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Uint8Array> {
-    const cryptoKey = await crypto.subtle.importKey('raw', key as BufferSource, { name: 'HMAC', hash: 'SHA-1' }, false, [
-      'sign',
-    ]);
-    return new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, message as BufferSource));
-  },
+  hmacSha1: async (key: Uint8Array, message: Uint8Array): Promise<Uint8Array> => hmac(sha1, key, message),
 } satisfies HmacSigner;

@@ -1,3 +1,5 @@
+import type { DeviceInfo } from './device_info';
+
 /** The sounds the device lets an app set. */
 export type RingtoneSound = 'ringtone' | 'notification' | 'alarm';
 
@@ -32,14 +34,16 @@ export interface RingtoneSetter {
 const unsupported = (): Promise<boolean> =>
   Promise.reject(new RingtonePlatformError('unsupported', 'Setting a ringtone is not supported in a browser'));
 
-/** A browser has no ringtone, and no SDK level to report. */
-export const browserRingtoneSetter = {
-  sdkLevel: () => Promise.resolve(null),
-  requestStoragePermission: () => Promise.resolve(false),
-  setRingtoneFromAsset: unsupported,
-  setRingtoneFromNetwork: unsupported,
-  setNotificationFromAsset: unsupported,
-  setNotificationFromNetwork: unsupported,
-  setAlarmFromAsset: unsupported,
-  setAlarmFromNetwork: unsupported,
-} satisfies RingtoneSetter;
+/** A browser has no ringtone; its SDK level is the one the device information reports, like everywhere else. */
+export function createBrowserRingtoneSetter(deviceInfo: DeviceInfo): RingtoneSetter {
+  return {
+    sdkLevel: () => deviceInfo.androidSdkLevel(),
+    requestStoragePermission: () => Promise.resolve(false),
+    setRingtoneFromAsset: unsupported,
+    setRingtoneFromNetwork: unsupported,
+    setNotificationFromAsset: unsupported,
+    setNotificationFromNetwork: unsupported,
+    setAlarmFromAsset: unsupported,
+    setAlarmFromNetwork: unsupported,
+  };
+}

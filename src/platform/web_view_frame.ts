@@ -274,7 +274,8 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     if (this.selfNavigating || this.disposed || !event.cancelable) return;
     event.preventDefault();
     if (event.navigationType === 'reload') {
-      this.reload();
+      // Only starts the frame's navigation, whose outcome arrives through the load callbacks.
+      void this.reload();
       return;
     }
     this.fromPage(event.destination.url, doc);

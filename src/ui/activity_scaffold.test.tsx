@@ -22,6 +22,12 @@ function actions(count: number, onChoose = vi.fn()) {
   });
 }
 
+/** A one-finger touch event's fields at (x, y). */
+function touchAt(x: number, y = 300) {
+  const point = [{ identifier: 1, pageX: x, clientX: x, pageY: y, clientY: y }];
+  return { touches: point, changedTouches: point };
+}
+
 describe('ActivityScaffold', () => {
   afterEach(cleanup);
 
@@ -84,9 +90,15 @@ describe('ActivityScaffold', () => {
     }
   });
 
-  it('starts the edge-swipe strip below the bar, so the menu button stays tappable', () => {
-    renderFrame({ leadingKind: 'drawer' });
-    expect(document.querySelector('.PrivateSwipeArea-root')).toHaveStyle({ top: 'calc(env(safe-area-inset-top, 0px) + 56px)' });
+  it('has no edge strip over the bar: a tap at the edge reaches the menu button, a drag from the edge opens the drawer', () => {
+    const { page, navigator } = renderFrame({ leadingKind: 'drawer' });
+    const menu = within(page).getByRole('button', { name: 'Open navigation menu' });
+    fireEvent.touchStart(menu, touchAt(5));
+    fireEvent.touchEnd(menu, touchAt(5));
+    expect(localEntries(navigator)).toBe(0);
+    fireEvent.touchStart(menu, touchAt(5));
+    fireEvent.touchMove(menu, touchAt(60));
+    expect(localEntries(navigator)).toBe(1);
   });
 
   it('uses the app theme when the activity has none, and its own theme otherwise', () => {
@@ -117,14 +129,12 @@ describe('ActivityScaffold', () => {
     expect(within(page).queryByRole('heading')).toBeNull();
     expect(within(page).queryByTestId('search-container')).toBeNull();
     expect(within(page).getByTestId('page-safe-area')).toContainElement(within(page).getByText('the body'));
-    const touch = (x: number) => ({ touches: [{ pageX: x, clientX: x, pageY: 300, clientY: 300 }], changedTouches: [{ pageX: x, clientX: x, pageY: 300, clientY: 300 }] });
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(304);
-    const edge = document.querySelector('.PrivateSwipeArea-root')!;
-    fireEvent.touchStart(edge, touch(5));
-    fireEvent.touchMove(document.body, touch(60));
-    fireEvent.touchMove(document.body, touch(200));
+    const body = within(page).getByText('the body');
+    fireEvent.touchStart(body, touchAt(5));
+    fireEvent.touchMove(body, touchAt(8, 340));
     expect(localEntries(navigator)).toBe(0);
-    fireEvent.touchEnd(document.body, touch(200));
+    fireEvent.touchStart(body, touchAt(5));
+    fireEvent.touchMove(body, touchAt(60));
     await vi.waitFor(() => expect(localEntries(navigator)).toBe(1));
     expect(screen.getByRole('navigation', { name: 'Drawer' })).toBeInTheDocument();
   });

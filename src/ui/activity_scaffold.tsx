@@ -82,12 +82,9 @@ const ignoreQuery = () => {};
  */
 export function PageFrame({
   activity,
-  swipeAreaTop,
   children,
 }: {
   activity: ActivityConfig;
-  /** Where the drawer's edge-swipe strip starts (CSS length); the full height when absent. */
-  swipeAreaTop?: string;
   children: (theme: AppTheme) => ReactNode;
 }) {
   useAfterFrameCheck();
@@ -104,7 +101,7 @@ export function PageFrame({
             image={activity.backgroundImage}
             style={{ ...fill, display: 'flex', flexDirection: 'column' }}
           >
-            <PageDrawer drawer={drawer} swipeAreaTop={swipeAreaTop}>
+            <PageDrawer drawer={drawer}>
               <div data-testid="page-content" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
                 {children(theme)}
               </div>
@@ -122,7 +119,7 @@ export function PageFrame({
 /** The common frame of an activity page: theme, background, drawer, app bar with search, banner slot, overlay. */
 export const ActivityScaffold = memo(function ActivityScaffold({ activity, body, menuContext }: ActivityScaffoldProps) {
   return (
-    <PageFrame activity={activity} swipeAreaTop={activity.showAppBar ? APP_BAR_REGION_HEIGHT : undefined}>
+    <PageFrame activity={activity}>
       {(theme) => (
         <>
           {activity.showAppBar ? (

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { createDeveloperLogDouble } from '../platform/testing/developer_log_double';
-import { appLog } from './app_log';
+import { appLog, logFailure } from './app_log';
 
 const devLog = createDeveloperLogDouble();
 beforeEach(() => {
@@ -26,4 +26,10 @@ it('writes records with consecutive sequence numbers, the time in ms, level 0 an
 it('never fails, even when the log sink throws', () => {
   installTestPlatform({ devLog: { write: () => { throw new Error('gone'); } } });
   expect(() => appLog('x')).not.toThrow();
+});
+
+it('turns a rejection nobody waits for into one line naming the work and the error', async () => {
+  await Promise.reject(new Error('gone')).catch(logFailure('Player play'));
+  await Promise.reject('plain').catch(logFailure('Seek'));
+  expect(devLog.records.map((r) => r.message)).toEqual(['Player play failed: gone', 'Seek failed: plain']);
 });

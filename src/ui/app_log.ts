@@ -15,3 +15,13 @@ export function appLog(text: string): void {
     // No developer log attached.
   }
 }
+
+/** The text of a caught value: an error's message, or the value itself as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A rejection handler for work nobody waits for: the failure becomes the line "<what> failed: <error text>". */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => appLog(`${what} failed: ${errorText(error)}`);
+}

@@ -1,10 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
 import type { AppDrawer } from '../pages/drawer/app_drawer';
 import { AppDrawerView } from '../pages/drawer/app_drawer_view';
 import type { LocalEntry } from '../navigation/navigator_api';
 import { useNavigator } from '../navigation/navigator_context';
 import { useIsTopRoute } from '../navigation/navigator_view';
+import { attachEdgeSwipe } from './edge_swipe';
 
 export interface PageDrawerControls {
   readonly open: () => void;
@@ -19,35 +21,29 @@ export function usePageDrawer(): PageDrawerControls | null {
 }
 
 export const DRAWER_WIDTH = 304;
-const EDGE_SWIPE_WIDTH = 20;
 
 export interface PageDrawerProps {
   /** The drawer of the page; none gives a page without a drawer. */
   readonly drawer: AppDrawer | undefined;
   readonly children: ReactNode;
-  /**
-   * Where the edge-swipe strip starts from the top. The strip takes the touches over it, so a page with an app
-   * bar starts it below the bar, keeping the menu button tappable.
-   */
-  readonly swipeAreaTop?: string;
 }
 
 /**
- * The page's drawer at the start edge, opened by the menu button and by a swipe from the edge.
+ * The page's drawer at the start edge, opened by the menu button and by a horizontal drag from the edge.
  * While it is open it is a local entry of the page, so a pop (or back) closes it and not the page.
  */
-export function PageDrawer({ drawer, children, swipeAreaTop }: PageDrawerProps) {
+export function PageDrawer({ drawer, children }: PageDrawerProps) {
   if (!drawer) return <>{children}</>;
-  return (
-    <DrawerHost drawer={drawer} swipeAreaTop={swipeAreaTop}>
-      {children}
-    </DrawerHost>
-  );
+  return <DrawerHost drawer={drawer}>{children}</DrawerHost>;
 }
 
-function DrawerHost({ drawer, children, swipeAreaTop }: { drawer: AppDrawer; children: ReactNode; swipeAreaTop?: string }) {
+// Takes part in layout as if absent; only its listeners matter.
+const gestureScope = { display: 'contents' } as const;
+
+function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
   const navigator = useNavigator();
   const isTop = useIsTopRoute();
+  const rtl = useTheme().direction === 'rtl';
   const [isOpen, setOpen] = useState(false);
   const entry = useRef<LocalEntry | null>(null);
 
@@ -69,26 +65,38 @@ function DrawerHost({ drawer, children, swipeAreaTop }: { drawer: AppDrawer; chi
 
   useEffect(() => () => entry.current?.remove(), []);
 
+  const scope = useRef<HTMLDivElement>(null);
+  const latest = useRef({ isTop, rtl, open });
+  useEffect(() => {
+    latest.current = { isTop, rtl, open };
+  });
+  useEffect(() => {
+    const element = scope.current;
+    if (!element) return undefined;
+    return attachEdgeSwipe(element, {
+      isRtl: () => latest.current.rtl,
+      isEnabled: () => latest.current.isTop && !entry.current,
+      onSwipe: () => latest.current.open(),
+    });
+  }, []);
+
   const controls = useMemo(() => ({ open, close }), [open, close]);
   return (
     <PageDrawerContext.Provider value={controls}>
-      {children}
-      <SwipeableDrawer
+      <div ref={scope} style={gestureScope}>
+        {children}
+      </div>
+      <Drawer
         anchor="left"
         open={isOpen}
-        onOpen={open}
         onClose={close}
-        swipeAreaWidth={EDGE_SWIPE_WIDTH}
-        disableDiscovery
-        disableSwipeToOpen={!isTop}
         slotProps={{
           // The drawer view paints its own panel in the drawer's theme.
           paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: 'transparent' } },
-          swipeArea: swipeAreaTop ? { style: { top: swipeAreaTop } } : undefined,
         }}
       >
         <AppDrawerView drawer={drawer} />
-      </SwipeableDrawer>
+      </Drawer>
     </PageDrawerContext.Provider>
   );
 }

@@ -5,6 +5,7 @@ import type { Navigator } from '../../navigation/navigator';
 import { navigationDispatcher, type NavigationDispatcher } from '../../navigation/navigation_dispatcher';
 import { platform, setPlatform, type Platform } from '../../platform';
 import { createBrowserPlatform } from '../../platform/browser_platform';
+import { createBrowserAssetBundle } from '../../platform/asset_bundle';
 import { createBrowserDeviceInfo } from '../../platform/device_info';
 import { appRootTestHooks } from '../app_root';
 import { main } from '../start_up';
@@ -38,14 +39,16 @@ function requireNavigator(hook: AppTestHook): Navigator {
 
 /**
  * The browser platform with the knobs of the page's query: `androidSdkLevel=<n>` sets the reported SDK level,
- * `firebase=succeed` makes the Firebase start succeed.
+ * `firebase=succeed` makes the Firebase start succeed, `assetReadTimeoutMs=<n>` shortens the bound of an asset read.
  */
 function harnessPlatform(query: URLSearchParams): Platform {
   const browser = createBrowserPlatform();
   const sdkLevel = query.get('androidSdkLevel');
+  const assetReadTimeoutMs = query.get('assetReadTimeoutMs');
   return {
     ...browser,
     ...(sdkLevel !== null ? { deviceInfo: createBrowserDeviceInfo(() => Number(sdkLevel)) } : {}),
+    ...(assetReadTimeoutMs !== null ? { assets: createBrowserAssetBundle(Number(assetReadTimeoutMs)) } : {}),
     ...(query.get('firebase') === 'succeed' ? { firebase: { initializeApp: async () => {} } } : {}),
   };
 }

@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -49,7 +50,7 @@ export function AudioPlayerBody({ state, panelController, config }: AudioPlayerB
             title={state.error.title}
             message={state.error.message}
             onRetry={() => {
-              controller.loadTracks(config.playlist).catch(() => undefined);
+              controller.loadTracks(config.playlist).catch(logFailure('Loading the tracks'));
             }}
           />
         </Box>
@@ -63,10 +64,37 @@ export function AudioPlayerBody({ state, panelController, config }: AudioPlayerB
   }
 }
 
-const columnSx = { display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' } as const;
-const areaSx = { flex: '1 1 auto', minHeight: 0, position: 'relative', overflow: 'hidden' } as const;
+// Landscape is where the page's portrait lock may not hold (a browser grants it only in full screen).
+const LANDSCAPE = '@media (orientation: landscape)';
+// The body scrolls when its column does not fit; its size is the reference of the track list's height cap.
+const scrollerSx = { height: '100%', overflowY: 'auto', containerType: 'size' } as const;
+const columnSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  height: '100%',
+  [LANDSCAPE]: { height: 'auto', minHeight: '100%' },
+} as const;
+// The track list is the area's one in-flow layer: in landscape the area keeps at least the list's height.
+const areaSx = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  position: 'relative',
+  overflow: 'hidden',
+  display: 'grid',
+  gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+  [LANDSCAPE]: { flex: '1 0 auto', minHeight: 'auto' },
+} as const;
 const layerSx = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-const artworkBoxSx = { p: '48px', height: 'calc(100vw / 1.3)', maxHeight: '100%', boxSizing: 'border-box', width: '100%' } as const;
+// Padding 48 around a box as high as the screen's width / 1.3, within the area; the box is the artwork's container.
+const artworkBoxSx = {
+  p: '48px',
+  boxSizing: 'content-box',
+  height: 'calc(100vw / 1.3)',
+  maxHeight: 'calc(100% - 96px)',
+  width: 'calc(100% - 96px)',
+  containerType: 'size',
+} as const;
 const gapSx = (height: number) => ({ height, flex: 'none' }) as const;
 const gap16 = gapSx(16);
 const gap24 = gapSx(24);
@@ -86,31 +114,33 @@ interface PlayerColumnProps {
 const PlayerColumn = memo(function PlayerColumn({ isActivePlayer, tracks, panelController, config }: PlayerColumnProps) {
   const theme = useTheme();
   return (
-    <Box sx={columnSx} data-testid="player-column">
-      <Box sx={areaSx} data-testid="artwork-area">
-        <Box sx={layerSx}>
-          <MusicNote style={{ fontSize: 100, color: withOpacity(schemeColor(theme, 'onBackground'), 0.54) }} data-testid="music-note" />
-        </Box>
-        {isActivePlayer && (
-          <Box sx={layerSx} data-testid="artwork-box">
-            <Box sx={artworkBoxSx}>
-              <TrackArtwork />
-            </Box>
+    <Box sx={scrollerSx} data-testid="player-scroller">
+      <Box sx={columnSx} data-testid="player-column">
+        <Box sx={areaSx} data-testid="artwork-area">
+          <Box sx={layerSx}>
+            <MusicNote style={{ fontSize: 100, color: withOpacity(schemeColor(theme, 'onBackground'), 0.54) }} data-testid="music-note" />
           </Box>
-        )}
-        <TrackListPanelSlot panelController={panelController} />
-      </Box>
-      <Box sx={gap16} />
-      <TrackTitleView />
-      <Box sx={gap24} />
-      <SeekBarSection />
-      <Box sx={gap20} />
-      <PlayerControlsRow panelController={panelController} config={config} tracks={tracks} />
-      <Box sx={gap25} />
-      <Box sx={bottomRowSx}>
-        <PlaybackSpeedButton />
-        <SleepTimerButtonSlot />
-        <Box sx={blankSx} />
+          {isActivePlayer && (
+            <Box sx={layerSx} data-testid="artwork-box">
+              <Box sx={artworkBoxSx}>
+                <TrackArtwork />
+              </Box>
+            </Box>
+          )}
+          <TrackListPanelSlot panelController={panelController} />
+        </Box>
+        <Box sx={gap16} />
+        <TrackTitleView />
+        <Box sx={gap24} />
+        <SeekBarSection />
+        <Box sx={gap20} />
+        <PlayerControlsRow panelController={panelController} config={config} tracks={tracks} />
+        <Box sx={gap25} />
+        <Box sx={bottomRowSx}>
+          <PlaybackSpeedButton />
+          <SleepTimerButtonSlot />
+          <Box sx={blankSx} />
+        </Box>
       </Box>
     </Box>
   );

@@ -134,7 +134,7 @@ describe('views follow only their own fields', () => {
       <AudioPlayerControllerContext.Provider value={controller}>
         {counted('title', <TrackTitleView />)}
         {counted('seek', <SeekBarSection />)}
-        {counted('play', <PlayPauseButton onPlay={() => controller.playOrStart(ROUTE, controller.state.tracks)} />)}
+        {counted('play', <PlayPauseButton onPlay={() => void controller.playOrStart(ROUTE, controller.state.tracks)} />)}
         {counted('repeat', <RepeatButton />)}
         {counted('skip', <><SkipPreviousButton /><SkipNextButton /></>)}
       </AudioPlayerControllerContext.Provider>

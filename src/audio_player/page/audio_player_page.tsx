@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '../../app/config/activity_config';
 import { useRouteOwned } from '../../navigation/navigator_view';
@@ -16,7 +17,7 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
   const activePlayerController = useActivePlayerController();
   const controller = useRouteOwned(() => {
     const made = new DefaultAudioPlayerController(activePlayerController, config.route, { artworkSteps: playerArtworkSteps });
-    made.loadTracks(config.playlist).catch(() => undefined);
+    made.loadTracks(config.playlist).catch(logFailure('Loading the tracks'));
     return made;
   });
   const [panelController] = useState(() => new PanelController(200));

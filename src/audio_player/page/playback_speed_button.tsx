@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { useRef } from 'react';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
@@ -38,7 +39,8 @@ export function PlaybackSpeedButton() {
           onClose={dismiss}
           anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
           transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-          slotProps={{ paper: { style: { backgroundColor: schemeColor(theme, 'background') } } }}
+          // Opaque, as the sleep sheet: the times and the label must not show through the items.
+          slotProps={{ paper: { style: { backgroundColor: schemeColor(theme, 'surface') } } }}
         >
           {SPEED_ITEMS.map((item) => (
             <MenuItem key={item.text} disabled={!active} sx={{ minHeight: 48 }} onClick={() => close(item.speed)}>
@@ -50,7 +52,7 @@ export function PlaybackSpeedButton() {
       .then((speed) => {
         if (speed !== undefined) controller.setSpeed(speed);
       })
-      .catch(() => undefined);
+      .catch(logFailure('Speed menu'));
   };
   return (
     <Tooltip title="Change playback speed">

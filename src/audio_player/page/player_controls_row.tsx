@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import Box from '@mui/material/Box';
 import type { AudioPlayerActivityConfig } from '../../app/config/activity_config';
 import type { MediaItem } from '../media_item';
@@ -19,7 +20,7 @@ export interface PlayerControlsRowProps {
 export function PlayerControlsRow({ panelController, config, tracks }: PlayerControlsRowProps) {
   const controller = useAudioPlayerController();
   const onPlay = () => {
-    controller.playOrStart(config.route, tracks).catch(() => undefined);
+    controller.playOrStart(config.route, tracks).catch(logFailure('Play'));
   };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }} data-testid="controls-row">

@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
@@ -22,7 +23,7 @@ export function SeekBarSection() {
       duration={active ? state.duration : 0}
       position={active ? state.position : 0}
       onChangeEnd={(position) => {
-        controller.seek(position).catch(() => undefined);
+        controller.seek(position).catch(logFailure('Seek'));
       }}
     />
   );

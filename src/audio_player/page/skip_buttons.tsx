@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SkipNext from '@mui/icons-material/SkipNext';
@@ -39,7 +40,9 @@ function useSkip(direction: Direction): { enabled: boolean; controller: AudioPla
 export function SkipPreviousButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('previous');
   return (
-    <IconButton aria-label="Previous" disabled={!enabled} onClick={() => controller.handler?.skipToPrevious().catch(() => undefined)}>
+    <IconButton aria-label="Previous" disabled={!enabled} onClick={() => {
+        controller.handler?.skipToPrevious().catch(logFailure('Skip to previous'));
+      }}>
       <SkipPrevious style={{ fontSize: size }} />
     </IconButton>
   );
@@ -48,7 +51,9 @@ export function SkipPreviousButton({ size = 26 }: { size?: number }) {
 export function SkipNextButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('next');
   return (
-    <IconButton aria-label="Next" disabled={!enabled} onClick={() => controller.handler?.skipToNext().catch(() => undefined)}>
+    <IconButton aria-label="Next" disabled={!enabled} onClick={() => {
+        controller.handler?.skipToNext().catch(logFailure('Skip to next'));
+      }}>
       <SkipNext style={{ fontSize: size }} />
     </IconButton>
   );

@@ -10,6 +10,10 @@ import { schemeColor } from './player_colors';
 
 const IMAGE_STATUSES = new Set<AudioPlayerState['playerStatus']>(['imageLoading', 'imageChanged', 'imageError']);
 
+// A square as wide as the screen's width / 1.3, or as its container allows.
+const SIDE = 'min(100vw / 1.3, 100cqw, 100cqh)';
+const squareSx = { width: SIDE, height: SIDE, flex: 'none' } as const;
+
 /** The playing track's embedded picture, a spinner while it is read, or nothing. */
 export function TrackArtwork() {
   const theme = useTheme();
@@ -38,7 +42,7 @@ export function TrackArtwork() {
   if (state.isActivePlayer && state.playerStatus === 'imageChanged' && state.artwork) {
     return (
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <Box sx={{ height: '100%', maxWidth: '100%', maxHeight: 'calc(100vw / 1.3)', aspectRatio: '1 / 1' }}>
+        <Box sx={squareSx}>
           <ArtworkImage image={state.artwork} />
         </Box>
       </Box>

@@ -12,7 +12,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppBarAction } from '../../ui/app_bar_action';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useSnackBarMessenger } from '../../ui/snack_bar_messenger';
-import { appLog } from '../../ui/app_log';
+import { appLog, errorText, logFailure } from '../../ui/app_log';
 import { setCurrentTrackAs, type RingtoneKind, type SetAsContext } from './ringtone_actions';
 
 type SetAsController = SetAsContext['controller'];
@@ -31,8 +31,9 @@ function useSetAsContext(controller: SetAsController): SetAsContext {
   return useMemo(() => ({ theme, controller, messenger, isMounted: () => mounted.current }), [theme, controller, messenger]);
 }
 
-const run = (operation: Promise<void>) =>
-  operation.catch((error: unknown) => appLog(`Ringtone set exception: ${error instanceof Error ? error.message : String(error)}`));
+const run = (operation: Promise<void>): void => {
+  operation.catch((error: unknown) => appLog(`Ringtone set exception: ${errorText(error)}`));
+};
 
 const ENTRIES: { kind: RingtoneKind; title: string; icon: ReactElement }[] = [
   { kind: 'ringtone', title: 'Set as ringtone', icon: <RingVolume /> },
@@ -83,7 +84,7 @@ function useSetAsPopup(controller: SetAsController, flags: SetAsFlags) {
           </Menu>
         );
       })
-      .catch(() => undefined)
+      .catch(logFailure('Set-as menu'))
       .finally(() => {
         open = false;
       });

@@ -30,7 +30,9 @@ function setup(player: FakePlayer) {
 }
 
 const button = () => screen.getByRole('button', { name: /Sleep timer|min :/ });
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number): void => {
+  act(() => vi.advanceTimersByTime(ms));
+};
 
 function openSheet() {
   act(() => fireEvent.click(button()));

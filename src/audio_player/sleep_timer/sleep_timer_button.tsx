@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { useEffect, useReducer, useRef } from 'react';
 import Button from '@mui/material/Button';
 import Bedtime from '@mui/icons-material/Bedtime';
@@ -71,7 +72,7 @@ export function SleepTimerButtonView<S extends SleepTimerState>({ controller }: 
           }}
         />
       ))
-      .catch(() => undefined);
+      .catch(logFailure('Sleep timer sheet'));
   };
 
   const press = () => {

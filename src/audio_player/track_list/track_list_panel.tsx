@@ -105,13 +105,16 @@ export function TrackListPanelView<S extends TrackListState>(props: {
     <Box
       ref={revealRef}
       data-testid="track-list-panel"
-      sx={{ position: 'absolute', inset: 0, clipPath: panelClip(0), visibility: 'hidden', pointerEvents: 'none' }}
+      // In flow over the whole artwork area (its layers share one grid cell), so the area can keep the list's height.
+      sx={{ gridArea: '1 / 1', minHeight: 0, clipPath: panelClip(0), visibility: 'hidden', pointerEvents: 'none' }}
     >
       <Paper
         ref={scrollRef}
         elevation={0}
         square
-        sx={{ height: '100%', overflowY: 'auto', backgroundColor: schemeColor(theme, 'background') }}
+        // Opaque, as the sleep sheet: the artwork and the times must not show through the rows.
+        // No higher than the scrolling body it sits in, so a long list scrolls inside the panel.
+        sx={{ height: '100%', maxHeight: '100cqh', overflowY: 'auto', backgroundColor: schemeColor(theme, 'surface') }}
       >
         <List disablePadding>
           {items.map((item, i) => (

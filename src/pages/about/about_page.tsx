@@ -29,7 +29,8 @@ export function AboutBody({ config }: { config: AboutActivityConfig }) {
   const secondary = scheme ? argbToCss(scheme.secondary) : theme.palette.secondary.main;
   const onBackground = scheme ? argbToCss(scheme.onBackground) : undefined;
   const openTerms = () => {
-    navigator.push(() => <PrivacyPolicyPage url={config.privacyPolicyUrl} activity={config} />).catch(() => undefined);
+    // The page's result is not used; a push never rejects.
+    void navigator.push(() => <PrivacyPolicyPage url={config.privacyPolicyUrl} activity={config} />);
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', boxSizing: 'border-box' }}>

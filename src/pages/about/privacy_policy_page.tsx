@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { useMemo, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AboutActivityConfig } from '../../app/config/activity_config';
@@ -39,7 +40,7 @@ export function PrivacyWebView({ url, controller }: { url: string; controller: P
         onLoadError: (address) => {
           // A missing error page is not asked for again: that would repeat without end.
           if (!String(address).includes(privacyErrorPageAsset)) {
-            controller.webViewHandle?.loadAsset(privacyErrorPageAsset).catch(() => undefined);
+            controller.webViewHandle?.loadAsset(privacyErrorPageAsset).catch(logFailure('Privacy error page'));
           }
           controller.finishLoading();
         },

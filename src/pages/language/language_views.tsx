@@ -154,13 +154,13 @@ function LanguageDropdown({ providers, languages }: { providers: LanguageProvide
 
 /** Opens the bubble: a modal whose sheet is clipped to a tab around the button and a panel below it. */
 export function showLanguageBubble(navigator: NavigatorApi, providers: LanguageProviders, button: DOMRect): void {
-  navigator
+  // The bubble answers nothing; a push never rejects.
+  void navigator
     .pushPopup<void>(({ open, close }) => (
       <Dialog open={open} onClose={() => close()} fullScreen slotProps={{ paper: { style: { background: 'transparent', boxShadow: 'none' } } }}>
         <BubbleSheet button={button} providers={providers} onClose={() => close()} />
       </Dialog>
-    ))
-    .catch(() => {});
+    ));
 }
 
 function BubbleSheet({ button, onClose }: { button: DOMRect; providers: LanguageProviders; onClose: () => void }) {

@@ -1,3 +1,4 @@
+import { logFailure } from '../../ui/app_log';
 import { StateController } from '../../ui/state_controller';
 import { platform } from '../../platform';
 import type { PullToRefreshController, WebViewFactory, WebViewHandle } from '../../platform/web_view';
@@ -29,12 +30,12 @@ export abstract class LoadingWebViewController<S extends FieldlessState> extends
   }
 
   reloadWebView(): void {
-    this.webViewHandle?.reload().catch(() => undefined);
+    this.webViewHandle?.reload().catch(logFailure('Web view reload'));
   }
 
   finishLoading(): void {
     if (this.isClosed) return;
-    this.pullToRefresh.endRefreshing().catch(() => undefined);
+    this.pullToRefresh.endRefreshing().catch(logFailure('Ending the pull to refresh'));
     this.emit(this.loaded());
   }
 

@@ -8,7 +8,7 @@ import { useBackGuard, useBackSteps, useRouteOwned } from '../../navigation/navi
 import { platform } from '../../platform';
 import type { WebViewOptions } from '../../platform/web_view';
 import { ActivityScaffold } from '../../ui/activity_scaffold';
-import { appLog } from '../../ui/app_log';
+import { appLog, logFailure } from '../../ui/app_log';
 import { launchExternalUrl } from '../../ui/launch_external_url';
 import { argbToCss, type AppTheme } from '../../ui/theme/app_theme';
 import { openArchiveSubPage } from './archive_sub_page';
@@ -21,7 +21,8 @@ import { WebPageController } from './web_page_controller';
 
 /** Pushes an archive page or the error page as a page of its own, without a route name. */
 export function pushWebSubPage(navigator: NavigatorApi, config: WebActivityConfig): void {
-  navigator.push(() => <WebPage config={config} />).catch(() => undefined);
+  // The page's result is not used; a push never rejects.
+  void navigator.push(() => <WebPage config={config} />);
 }
 
 /** The colour of the bar's action icons: this theme has no app-bar colours, so it follows the scheme. */
@@ -58,7 +59,7 @@ export function WebPage({ config }: { config: WebActivityConfig }) {
       .then((steps) => {
         if (mounted.current) setBackSteps(steps);
       })
-      .catch(() => undefined);
+      .catch(logFailure('Counting web back steps'));
   };
 
   const theme = config.theme ?? appConfig?.theme;
@@ -112,7 +113,7 @@ export function WebPage({ config }: { config: WebActivityConfig }) {
         onLoadError: (address) => {
           // A missing error page is not asked for again: that would repeat without end.
           if (!String(address).includes(engineErrorPageName)) {
-            controller.webViewHandle?.loadAsset(engineErrorPageAsset).catch(() => undefined);
+            controller.webViewHandle?.loadAsset(engineErrorPageAsset).catch(logFailure('Web error page'));
           }
           controller.finishLoading();
           recountBackSteps.current();

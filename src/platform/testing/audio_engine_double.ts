@@ -136,6 +136,7 @@ export class FakeAudioPlayer implements AudioEnginePlayer {
     if (this.isDisposed) return;
     this.commands.push(index === undefined ? `seek(${position})` : `seek(${position},${index})`);
     if (index !== undefined && index !== this.index) {
+      // Like the browser engine, a seek to an item that fails to load resolves: the item is left idle.
       await this.loadAt(index, position).catch(() => undefined);
       return;
     }
