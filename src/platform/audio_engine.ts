@@ -1,8 +1,7 @@
 // The audio playback engine: a playlist player over one HTMLAudioElement in the browser.
 // Times are milliseconds (fractional where the element reports finer values).
+// The browser's engine is `browserAudioEngineFactory` of browser_audio_player.ts.
 import type { Observable } from 'rxjs';
-import { createBrowserAudioPlayer } from './browser_audio_player';
-import { SimpleConcatenatingSource } from './audio_sources';
 
 export type LoopMode = 'off' | 'one' | 'all';
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -106,8 +105,3 @@ export function engineUrl(uri: string, base: string): string {
   if (uri.startsWith('asset:///')) return new URL(uri.slice('asset:///'.length), base).href;
   return new URL(uri).href;
 }
-
-export const browserAudioEngineFactory = {
-  createPlayer: () => createBrowserAudioPlayer(),
-  createConcatenatingSource: (children = []) => new SimpleConcatenatingSource(children),
-} satisfies AudioEngineFactory;

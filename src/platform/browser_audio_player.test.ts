@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioEnginePlayer, EnginePlaybackError } from './audio_engine';
 import { engineUrl } from './audio_engine';
 import { nextIndex, previousIndex, SimpleConcatenatingSource } from './audio_sources';
-import { classifyPlayRejection, createBrowserAudioPlayer } from './browser_audio_player';
+import { classifyPlayRejection } from './browser_audio_element_events';
+import { createBrowserAudioPlayer } from './browser_audio_player';
 
 /** Enough of an audio element: loads answer after a tick, failing for addresses containing "bad". */
 class FakeElement extends EventTarget {

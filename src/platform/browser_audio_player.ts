@@ -1,6 +1,8 @@
 // The browser's playback engine: one HTMLAudioElement playing the items of a concatenated source in turn.
+// Its element events and the loading of one item live beside it.
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import type {
+  AudioEngineFactory,
   AudioEnginePlayer,
   ConcatenatingSource,
   EnginePlaybackError,
@@ -10,47 +12,21 @@ import type {
   SequenceState,
   SetSourceOptions,
 } from './audio_engine';
-import { engineUrl } from './audio_engine';
 import type { OrderInput, SourceChange } from './audio_sources';
 import { effectiveSequence, nextIndex, previousIndex, shuffledOrder, SimpleConcatenatingSource } from './audio_sources';
+import { classifyPlayRejection, listenToElementEvents, mediaErrorOf } from './browser_audio_element_events';
+import { elementAddress, loadOnElement, LoadError } from './browser_audio_source';
 
 const POSITION_TICK_MS = 200;
-
-/** Classifies a rejected `play()`: an abort means a newer load replaced the request and is not an error. */
-export function classifyPlayRejection(error: unknown): EnginePlaybackError | undefined {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
-  if (name === 'AbortError') return undefined;
-  if (name === 'NotAllowedError') return { kind: 'notAllowed', message: message || 'Playback was not allowed' };
-  if (name === 'NotSupportedError') return { kind: 'unsupportedSource', message: message || 'The source is not supported' };
-  return { kind: 'unknown', message: message || 'Playback failed' };
-}
-
-function mediaErrorOf(element: HTMLAudioElement): EnginePlaybackError {
-  const error = element.error;
-  const message = error?.message || 'The audio could not be loaded';
-  switch (error?.code) {
-    case 2:
-      return { kind: 'network', message };
-    case 3:
-      return { kind: 'decode', message };
-    case 4:
-      return { kind: 'unsupportedSource', message };
-    default:
-      return { kind: 'unknown', message };
-  }
-}
-
-class LoadError extends Error {
-  constructor(readonly detail: EnginePlaybackError) {
-    super(detail.message);
-    this.name = 'AudioLoadError';
-  }
-}
 
 export function createBrowserAudioPlayer(element: HTMLAudioElement = new Audio()): AudioEnginePlayer {
   return new BrowserAudioPlayer(element, document.baseURI);
 }
+
+export const browserAudioEngineFactory = {
+  createPlayer: () => createBrowserAudioPlayer(),
+  createConcatenatingSource: (children = []) => new SimpleConcatenatingSource(children),
+} satisfies AudioEngineFactory;
 
 class BrowserAudioPlayer implements AudioEnginePlayer {
   private source: ConcatenatingSource | undefined;
@@ -92,24 +68,19 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     private readonly base: string,
   ) {
     element.preload = 'auto';
-    const on = (type: string, listener: () => void): (() => void) => {
-      element.addEventListener(type, listener);
-      return () => element.removeEventListener(type, listener);
-    };
-    const offs = [
-      on('waiting', () => this.setState('buffering')),
-      on('playing', () => this.setState('ready')),
-      on('canplay', () => {
+    this.offElement = listenToElementEvents(element, {
+      waiting: () => this.setState('buffering'),
+      playing: () => this.setState('ready'),
+      canplay: () => {
         if (this.state === 'buffering' || this.state === 'loading') this.setState('ready');
-      }),
-      on('durationchange', () => {
+      },
+      durationchange: () => {
         if (this.metadataLoaded) this.publishDuration();
-      }),
-      on('progress', () => this.publishEvent()),
-      on('ended', () => this.onEnded()),
-      on('error', () => this.onElementError()),
-    ];
-    this.offElement = () => offs.forEach((off) => off());
+      },
+      progress: () => this.publishEvent(),
+      ended: () => this.onEnded(),
+      error: () => this.onElementError(),
+    });
     this.durations.next(undefined);
   }
 
@@ -312,22 +283,14 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     this.metadataLoaded = false;
     this.pendingSeek = position;
     this.stoppedAt = 0;
-    let url: string;
-    try {
-      url = engineUrl(child.uri, this.base);
-    } catch {
+    const url = elementAddress(child, this.base, index);
+    if (typeof url !== 'string') {
       this.publishLoading(index);
-      const detail: EnginePlaybackError = { kind: 'unsupportedSource', message: `Not a valid address: ${child.uri}`, index };
-      this.failLoad(detail, report);
-      return Promise.reject(new LoadError(detail));
+      this.failLoad(url, report);
+      return Promise.reject(new LoadError(url));
     }
     const loading = new Promise<number | undefined>((resolve, reject) => {
-      const cleanup = (): void => {
-        this.element.removeEventListener('loadedmetadata', onMetadata);
-        this.element.removeEventListener('error', onError);
-      };
       const onMetadata = (): void => {
-        cleanup();
         if (token !== this.loadToken) return resolve(undefined);
         this.flushLoading();
         this.metadataLoaded = true;
@@ -341,18 +304,13 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
         resolve(this.duration);
       };
       const onError = (): void => {
-        cleanup();
         if (token !== this.loadToken) return resolve(undefined);
         this.flushLoading();
         const detail = { ...mediaErrorOf(this.element), index };
         this.failLoad(detail, report);
         reject(new LoadError(detail));
       };
-      this.element.addEventListener('loadedmetadata', onMetadata);
-      this.element.addEventListener('error', onError);
-      this.element.defaultPlaybackRate = this.rate;
-      this.element.src = url;
-      this.element.playbackRate = this.rate;
+      loadOnElement(this.element, url, this.rate, { metadata: onMetadata, error: onError });
       // Starting at once saves the round trip to the metadata; a later start position waits for it.
       if (this.isPlaying && position === 0) void this.startElement();
       if (this.isPlaying) this.startTicking();

@@ -11,7 +11,7 @@ import { browserSystemBack } from './system_back';
 import { browserDeviceInfo } from './device_info';
 import { browserAssetBundle } from './asset_bundle';
 import { browserWebViewFactory } from './web_view';
-import { browserAudioEngineFactory } from './audio_engine';
+import { browserAudioEngineFactory } from './browser_audio_player';
 import { browserMediaSessionService } from './media_session';
 import { browserScreenOrientation } from './screen_orientation';
 import { createBrowserRingtoneSetter } from './ringtone_setter';

@@ -159,4 +159,20 @@ describe('history system back', () => {
     expect(depth(win)).toBe(0);
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  it('takes out entries that something else added on top of its own, without a back request', async () => {
+    const { win, popped } = freshWindow();
+    const { back, handler } = started(win);
+    await back.setBackDepth(2);
+    // A frame's own navigations: entries at the app's depth that the app did not add.
+    win.history.pushState(win.history.state, '');
+    win.history.pushState(win.history.state, '');
+    expect(win.history.length).toBe(5);
+    const stepped = popped();
+    back.dropForeignEntries();
+    await stepped;
+    expect(win.history.length).toBe(3);
+    expect(depth(win)).toBe(2);
+    expect(handler).not.toHaveBeenCalled();
+  });
 });

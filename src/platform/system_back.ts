@@ -17,6 +17,15 @@ export interface SystemBack {
   intercept(handler: () => void): () => void;
 }
 
+/** The browser's history also holds entries that a frame added by itself; the app can take them out again. */
+export interface HistorySystemBack extends SystemBack {
+  /**
+   * Drops the entries something other than the app added on top of the app's own (a frame's navigation or
+   * pushState), so the history holds only the app's back depth. Call it once that frame element is gone.
+   */
+  dropForeignEntries(): void;
+}
+
 // Each history entry of ours carries how many steps back the page's own entry is.
 const DEPTH_KEY = '__appBackDepth';
 
@@ -38,19 +47,23 @@ function depthOf(state: unknown): number {
  * while a back request is unanswered no entry is added for an older depth. The address never changes and never
  * selects a route.
  */
-export function createHistorySystemBack(getWindow: () => Window): SystemBack {
+export function createHistorySystemBack(getWindow: () => Window): HistorySystemBack {
   let handler: (() => void) | undefined;
   let listening = false;
   let wanted = 0;
   const interceptors: (() => void)[] = [];
   const target = () => wanted + (interceptors.length > 0 ? 1 : 0);
   let current: number | undefined;
-  // A forward step being undone; its popstate is no back request.
+  // A step of our own (undoing a forward step, dropping foreign entries); its popstate is no back request.
   let ownStep = false;
   // Back requests handed to the app that it has not answered with a depth yet.
   let unanswered = 0;
 
+  // The history's length after the app's own last change: anything beyond it was added by someone else.
+  let ownLength: number | undefined;
+
   const start = () => {
+    ownLength ??= getWindow().history.length;
     current ??= depthOf(getWindow().history.state);
     return current;
   };
@@ -63,6 +76,7 @@ export function createHistorySystemBack(getWindow: () => Window): SystemBack {
     while (depth < goal) {
       depth += 1;
       history.pushState({ [DEPTH_KEY]: depth }, '');
+      ownLength = history.length;
     }
     current = depth;
   };
@@ -104,6 +118,20 @@ export function createHistorySystemBack(getWindow: () => Window): SystemBack {
   };
 
   return {
+    dropForeignEntries() {
+      const depth = start();
+      const history = getWindow().history;
+      const foreign = history.length - (ownLength ?? history.length);
+      if (foreign <= 0 || ownStep) return;
+      if (depth < 1) {
+        // Below the app's first entry there is nothing of ours to step back to; they stay.
+        ownLength = history.length;
+        return;
+      }
+      // Back past them to the app's entry below, then the app's own push cuts everything ahead of it.
+      ownStep = true;
+      history.go(-(foreign + 1));
+    },
     onBack(next) {
       start();
       handler = next;
@@ -137,4 +165,4 @@ export function createHistorySystemBack(getWindow: () => Window): SystemBack {
   };
 }
 
-export const browserSystemBack = createHistorySystemBack(() => window) satisfies SystemBack;
+export const browserSystemBack = createHistorySystemBack(() => window);

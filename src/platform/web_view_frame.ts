@@ -1,15 +1,20 @@
-// The browser's web view: one <iframe>.
+// The browser's web view: an <iframe>, a new element for every page it shows, so the frame never adds to the
+// browser's history; the history list lives here.
 //
-// Pages of the app's own origin (the shipped archives and error pages) are watched from outside: every
-// navigation the page starts (links, forms, window.open, scripts) is stopped, put to the host's decision and,
-// when allowed, performed with location.replace, so the frame never adds to the browser's history; the history
-// list lives here. A local file that is not in the list of shipped files counts as missing even when a server
-// answers it with a page. Pages of another origin are only shown: nothing inside them can be seen.
+// The app's own pages (the shipped archives and error pages) run without the app's origin: nothing in them can
+// reach the app's window, document or storage. The bridge script the build puts first in each of them reports
+// what the page asks for; every navigation it reports goes to the host's decision and, when allowed, the app
+// loads it. A document that loads without greeting the app, or greets it from an address the app did not
+// decide, is removed at once. A local file that is not in the list of shipped files counts as missing even when
+// a server answers it with a page. Pages of another origin are only shown: nothing inside them can be seen.
 import type { WebViewCallbacks, WebViewHandle, WebViewInstance, WebViewOptions, WebViewSettings } from './web_view';
 import { BrowserPullToRefresh } from './web_view_pull_to_refresh';
 import { FrameHistory, type HistoryEntry } from './web_view_history';
 import { appBaseUrl, assetPathOf, assetUrl, isShippedFile, presentAddress } from './web_view_addresses';
-import { attachPullGesture, createPullIndicator } from './web_view_pull_gesture';
+import { createPullIndicator, pullGestureOf } from './web_view_pull_gesture';
+import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeMessage, type BridgeSettings } from './web_view_bridge_protocol';
+import { isIsolatedPage } from '../../scripts/web_view_isolation.mjs';
+import { browserSystemBack } from './system_back';
 
 export { isShippedFile };
 
@@ -18,19 +23,22 @@ const ERROR_FILE_NOT_FOUND = -14;
 const ERROR_UNSUPPORTED_SCHEME = -10;
 const ERROR_UNKNOWN = -1;
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
-const NEW_DOCUMENT_WATCH_MS = 15_000;
-
-type Mode = 'push' | 'reload' | 'traverse';
 
 export function createFrameWebView(host: HTMLElement, options: WebViewOptions): WebViewInstance & WebViewHandle {
   return new FrameWebView(host, options);
 }
 
-function sandboxFor(settings: WebViewSettings): string {
-  const flags = [
-    'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-modals',
-    'allow-downloads', 'allow-top-navigation-to-custom-protocols',
-  ];
+/**
+ * The app's own pages get no allow-same-origin (an opaque origin), no popups and no top navigation: the app
+ * opens what they ask for. Pages of another origin keep their own origin; the app's origin never does.
+ */
+export function sandboxFor(settings: WebViewSettings, isolated: boolean): string {
+  const flags = isolated
+    ? ['allow-forms', 'allow-modals', 'allow-downloads']
+    : [
+        'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-modals',
+        'allow-downloads', 'allow-top-navigation-to-custom-protocols',
+      ];
   if (settings.javaScriptEnabled) flags.unshift('allow-scripts');
   return flags.join(' ');
 }
@@ -48,41 +56,44 @@ function withoutHash(url: string): string {
   return i < 0 ? url : url.slice(0, i);
 }
 
-interface NavigateEventLike extends Event {
-  readonly destination: { readonly url: string };
-  readonly navigationType: string;
-  readonly hashChange: boolean;
+let frameSerial = 0;
+
+/** What the current frame element shows. */
+interface Shown {
+  entry: HistoryEntry;
+  readonly frame: HTMLIFrameElement;
+  /** A page of the app's own that must greet the app before it may stay. */
+  readonly needsGreeting: boolean;
+  /** Greetings and loads of the frame element's documents: each document must greet before it loads. */
+  greetings: number;
+  loads: number;
+  /** The latest document has greeted from the decided address; its messages are read. */
+  greeted: boolean;
+  loaded: boolean;
 }
 
 class FrameWebView implements WebViewHandle, WebViewInstance {
   private readonly base = appBaseUrl();
-  private readonly frame = document.createElement('iframe');
   private readonly history = new FrameHistory();
-  private readonly attached = new WeakSet<Document>();
   private readonly cleanups: (() => void)[] = [];
   private readonly callbacks: WebViewCallbacks;
   private readonly pull: BrowserPullToRefresh | undefined;
-  private selfNavigating = false;
+  private readonly feedPull: ReturnType<typeof pullGestureOf> | undefined;
+  private shown: Shown | undefined;
   private disposed = false;
-  private watchTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor(
-    host: HTMLElement,
+    private readonly host: HTMLElement,
     private readonly options: WebViewOptions,
   ) {
     this.callbacks = options.callbacks;
     this.pull = options.pullToRefresh instanceof BrowserPullToRefresh ? options.pullToRefresh : undefined;
-    const frame = this.frame;
-    frame.setAttribute('sandbox', sandboxFor(options.settings));
-    frame.setAttribute('allow', options.settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen');
-    frame.dataset.webView = '';
-    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
-    frame.addEventListener('load', this.onFrameLoad);
     if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
-    host.append(frame);
+    window.addEventListener('message', this.onMessage);
     if (this.pull) {
       const indicator = createPullIndicator(host, this.pull);
       this.cleanups.push(indicator.dispose);
+      this.feedPull = pullGestureOf(this.pull);
     }
     this.callbacks.onCreated?.(this);
     const content = options.initialContent;
@@ -94,7 +105,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
 
   async reload(): Promise<void> {
     const entry = this.history.current;
-    if (entry) this.navigateFrame(entry, 'reload');
+    if (entry) this.navigateFrame(entry);
   }
 
   async loadAsset(path: string): Promise<void> {
@@ -103,10 +114,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
 
   async getUrl(): Promise<string | null> {
     const entry = this.history.current;
-    if (!entry) return null;
-    const doc = this.readableDocument();
-    const href = !entry.failed && doc && doc.URL !== 'about:blank' ? doc.URL : entry.href;
-    return this.present(href);
+    return entry ? this.present(entry.href) : null;
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
@@ -115,16 +123,15 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
 
   async goBackOrForward(steps: number): Promise<void> {
     const entry = this.history.go(steps);
-    if (entry) this.navigateFrame(entry, 'traverse');
+    if (entry) this.navigateFrame(entry);
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.stopWatching();
+    window.removeEventListener('message', this.onMessage);
+    this.dropFrame();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this.frame.removeEventListener('load', this.onFrameLoad);
-    this.frame.remove();
   }
 
   // ---- loading ----
@@ -135,11 +142,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
   }
 
   private openAsset(path: string): void {
-    if (!isShippedFile(path)) {
-      this.fail(this.history.push(assetUrl(path, this.base).href), ERROR_FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND');
-      return;
-    }
-    this.navigateFrame(this.history.push(assetUrl(path, this.base).href), 'push');
+    this.navigateFrame(this.history.push(assetUrl(path, this.base).href));
   }
 
   private openUrl(address: string): void {
@@ -148,7 +151,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
       this.fail(this.history.push(address), ERROR_UNKNOWN, 'net::ERR_INVALID_URL');
       return;
     }
-    this.navigateFrame(this.history.push(url.href), 'push');
+    this.navigateFrame(this.history.push(url.href));
   }
 
   private fail(entry: HistoryEntry, code: number, message: string): void {
@@ -159,142 +162,149 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     }, 0);
   }
 
-  /** Shows the entry in the frame without adding to the browser's history. */
-  private navigateFrame(entry: HistoryEntry, mode: Mode): void {
+  /** Shows the entry in a new frame element. */
+  private navigateFrame(entry: HistoryEntry): void {
     if (this.disposed) return;
-    const url = new URL(entry.href);
-    const wasFailed = entry.failed;
     entry.failed = false;
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    const url = parse(entry.href, this.base);
+    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+      this.dropFrame();
       this.fail(entry, ERROR_UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME');
       return;
     }
-    if (url.origin === this.base.origin) {
-      const path = assetPathOf(url, this.base);
-      if (path === null || !isShippedFile(path)) {
-        this.fail(entry, ERROR_FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND');
-        return;
-      }
-    }
-    const doc = this.readableDocument();
-    const sameDocument =
-      mode !== 'reload' && !wasFailed && url.hash !== '' && !!doc && withoutHash(doc.URL) === withoutHash(url.href);
-    if (!sameDocument) this.callbacks.onProgress?.(10);
-    const win = this.frame.contentWindow;
-    if (!win) return;
-    this.selfNavigating = true;
-    try {
-      if (mode === 'reload' && !wasFailed && doc && doc.URL === url.href) win.location.reload();
-      else win.location.replace(url.href);
-    } catch (error) {
-      this.selfNavigating = false;
-      this.fail(entry, ERROR_UNKNOWN, error instanceof Error ? error.message : String(error));
+    const own = url.origin === this.base.origin;
+    const path = own ? assetPathOf(url, this.base) : null;
+    if (own && (path === null || !isShippedFile(path))) {
+      this.dropFrame();
+      this.fail(entry, ERROR_FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND');
       return;
     }
-    this.selfNavigating = false;
-    if (!sameDocument) this.watchForNewDocument();
+    this.callbacks.onProgress?.(10);
+    this.dropFrame();
+    const frame = document.createElement('iframe');
+    // A name of its own, so no old history entry of another frame element is ever matched to this one.
+    frame.name = `web-view-${++frameSerial}-${Date.now().toString(36)}`;
+    frame.setAttribute('sandbox', sandboxFor(this.options.settings, own));
+    frame.setAttribute('allow', this.options.settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen');
+    frame.dataset.webView = '';
+    Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
+    const shown: Shown = { entry, frame, needsGreeting: own && isIsolatedPage(path ?? ''), greetings: 0, loads: 0, greeted: false, loaded: false };
+    frame.addEventListener('load', () => this.onFrameLoad(shown));
+    frame.src = url.href;
+    this.shown = shown;
+    this.host.prepend(frame);
   }
 
-  private readableDocument(): Document | null {
-    try {
-      return this.frame.contentDocument;
-    } catch {
-      return null;
-    }
+  private dropFrame(): void {
+    this.shown?.frame.remove();
+    this.shown = undefined;
   }
 
-  private readonly onFrameLoad = (): void => {
-    if (this.disposed) return;
-    const entry = this.history.current;
-    if (!entry) return;
-    const doc = this.readableDocument();
-    if (doc) {
-      if (doc.URL === 'about:blank') return;
-      this.attach(doc);
-      this.applyZoomSetting(doc);
-      // A redirect or a navigation the page could not be stopped from: the entry follows the frame.
-      if (withoutHash(doc.URL) !== withoutHash(entry.href)) this.history.replaceCurrent(doc.URL);
-      if (assetPathOf(new URL(doc.URL), this.base) !== null && this.httpStatusOf(doc) >= 400) {
-        this.stopWatching();
-        this.fail(this.history.current!, ERROR_FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND');
-        return;
-      }
+  private onFrameLoad(shown: Shown): void {
+    if (this.disposed || this.shown !== shown) return;
+    shown.loads += 1;
+    if (shown.needsGreeting && shown.greetings < shown.loads) {
+      this.undecided(shown, null);
+      return;
     }
-    this.stopWatching();
+    shown.loaded = true;
     this.callbacks.onProgress?.(100);
-    this.callbacks.onLoadStop?.(this.present(doc && doc.URL !== 'about:blank' ? doc.URL : entry.href));
+    this.callbacks.onLoadStop?.(this.present(shown.entry.href));
+  }
+
+  /**
+   * A document the app did not decide is in the frame: it goes at once. An address of the app's own that the
+   * bridge reported is put to the host's decision like any navigation; an unknown one shows the error page.
+   */
+  private undecided(shown: Shown, address: string | null): void {
+    this.dropFrame();
+    const url = address === null ? null : parse(address, this.base);
+    // Entries the frame element may have added to the browser's history go with it.
+    setTimeout(() => browserSystemBack.dropForeignEntries(), 0);
+    if (url && url.origin === this.base.origin) {
+      this.decide(presentAddress(url, this.base)).then(
+        (allowed) => {
+          if (this.disposed) return;
+          if (!allowed) this.navigateFrame(shown.entry);
+          else this.navigateFrame(shown.loaded ? this.history.push(url.href) : this.history.replaceCurrent(url.href));
+        },
+        (error: unknown) => this.fail(shown.entry, ERROR_UNKNOWN, String(error)),
+      );
+      return;
+    }
+    // While loading, the page that never became a decided page is the failed one; after, the unknown one.
+    const failed = shown.loaded ? this.history.push(address ?? 'about:blank') : shown.entry;
+    this.fail(failed, ERROR_UNKNOWN, 'net::ERR_BLOCKED_BY_CLIENT');
+  }
+
+  // ---- the bridge ----
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const shown = this.shown;
+    if (this.disposed || !shown?.needsGreeting || event.source === null || event.source !== shown.frame.contentWindow) return;
+    const message = readBridgeMessage(event.data);
+    if (!message) return;
+    if (message.kind === 'hello') {
+      this.onHello(shown, message.url);
+      return;
+    }
+    if (!shown.greeted) return;
+    this.onBridgeMessage(shown, message);
   };
 
-  private httpStatusOf(doc: Document): number {
-    const timing = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
-      | (PerformanceEntry & { responseStatus?: number })
-      | undefined;
-    return timing?.responseStatus ?? 0;
-  }
-
-  /** Attaches to the next document as soon as it exists, before it has loaded. */
-  private watchForNewDocument(): void {
-    this.stopWatching();
-    const started = Date.now();
-    this.watchTimer = setInterval(() => {
-      const doc = this.readableDocument();
-      if (doc && doc.URL !== 'about:blank') this.attach(doc);
-      if (Date.now() - started > NEW_DOCUMENT_WATCH_MS) this.stopWatching();
-    }, 16);
-  }
-
-  private stopWatching(): void {
-    if (this.watchTimer !== undefined) clearInterval(this.watchTimer);
-    this.watchTimer = undefined;
-  }
-
-  // ---- watching the page ----
-
-  private attach(doc: Document): void {
-    if (this.attached.has(doc)) return;
-    const win = doc.defaultView;
-    if (!win) return;
-    this.attached.add(doc);
-    const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
-    navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEventLike, doc));
-    win.addEventListener('click', (event) => this.onClick(event, doc), true);
-    win.open = (address?: string | URL) => {
-      if (address !== undefined && address !== '') this.fromPage(String(address), doc);
-      return null;
-    };
-    if (this.pull) attachPullGesture(win, this.pull);
-  }
-
-  /** Without zoom support a pinch in the page does nothing. */
-  private applyZoomSetting(doc: Document): void {
-    if (!this.options.settings.supportZoom && doc.documentElement) doc.documentElement.style.touchAction = 'pan-x pan-y';
-  }
-
-  private onNavigate(event: NavigateEventLike, doc: Document): void {
-    if (this.selfNavigating || this.disposed || !event.cancelable) return;
-    event.preventDefault();
-    if (event.navigationType === 'reload') {
-      // Only starts the frame's navigation, whose outcome arrives through the load callbacks.
-      void this.reload();
+  private onHello(shown: Shown, address: string): void {
+    if (withoutHash(address) !== withoutHash(shown.entry.href)) {
+      this.undecided(shown, address);
       return;
     }
-    this.fromPage(event.destination.url, doc);
+    // Again from the same address: the page reloaded itself.
+    shown.greetings = shown.loads + 1;
+    shown.greeted = true;
+    shown.loaded = false;
+    shown.frame.style.visibility = '';
+    const settings: BridgeSettings = { channel: BRIDGE_CHANNEL, kind: 'settings', supportZoom: this.options.settings.supportZoom };
+    shown.frame.contentWindow?.postMessage(settings, '*');
   }
 
-  private onClick(event: Event, doc: Document): void {
-    if (event.defaultPrevented || this.disposed) return;
-    const target = event.target as { closest?: (selector: string) => Element | null } | null;
-    const anchor = target?.closest?.('a[href], area[href]');
-    if (!anchor) return;
-    const raw = (anchor.getAttribute('href') ?? '').trim();
-    if (/^javascript:/i.test(raw)) return;
-    event.preventDefault();
-    this.fromPage(raw, doc);
+  private onBridgeMessage(shown: Shown, message: Exclude<BridgeMessage, { kind: 'hello' }>): void {
+    switch (message.kind) {
+      case 'navigate':
+        this.fromPage(message.raw, message.url);
+        return;
+      case 'history':
+        this.onPageHistory(shown, message.op, message.url);
+        return;
+      case 'leaving':
+        // The page is going somewhere the app did not send it: hidden until the next document greets.
+        shown.greeted = false;
+        shown.frame.style.visibility = 'hidden';
+        return;
+      case 'touch':
+        this.feedPull?.(message.phase, message.touches, message.y, message.scrollTop);
+        return;
+      case 'progress':
+        if (message.percent > 0 && message.percent < 100 && !shown.loaded) this.callbacks.onProgress?.(Math.round(message.percent));
+        return;
+    }
+  }
+
+  /** The page's own history steps: an entry of the app's list each, none of the browser's. */
+  private onPageHistory(shown: Shown, op: 'push' | 'replace' | 'traverse', address: string): void {
+    const url = parse(address, this.base);
+    if (op === 'traverse' || !url || url.origin !== this.base.origin) {
+      // A step the browser took inside the page: the app's list stays in charge.
+      this.navigateFrame(shown.entry);
+      setTimeout(() => browserSystemBack.dropForeignEntries(), 0);
+      return;
+    }
+    const entry = op === 'push' ? this.history.push(url.href) : this.history.replaceCurrent(url.href);
+    shown.entry = entry;
+    this.callbacks.onLoadStop?.(this.present(url.href));
   }
 
   /** A navigation the page asked for: written with a scheme, the address is kept as it was written. */
-  private fromPage(raw: string, doc: Document): void {
-    const url = parse(raw, doc.baseURI);
+  private fromPage(raw: string, resolved: string): void {
+    const url = parse(resolved, this.base);
     const address = url && (url.origin === this.base.origin || !HAS_SCHEME.test(raw)) ? presentAddress(url, this.base) : raw;
     this.decide(address).then(
       (allowed) => {
@@ -303,8 +313,9 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
           this.fail(this.history.push(raw), ERROR_UNKNOWN, 'net::ERR_INVALID_URL');
           return;
         }
-        this.navigateFrame(this.history.push(url.href), 'push');
+        this.navigateFrame(this.history.push(url.href));
       },
+      // decide() answers false for a failing decision; nothing else can reject here.
       () => undefined,
     );
   }
@@ -315,6 +326,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     try {
       return (await decide(address)) === 'allow';
     } catch {
+      // A decision that fails loads nothing.
       return false;
     }
   }

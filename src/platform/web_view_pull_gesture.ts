@@ -1,4 +1,4 @@
-// Pull-to-refresh on the frame's own document: a downward pull that starts at the top of the page.
+// Pull-to-refresh of a web view: the indicator, and the gesture from the touches the page's bridge reports.
 import type { BrowserPullToRefresh } from './web_view_pull_to_refresh';
 
 const TRIGGER_DISTANCE = 72;
@@ -60,46 +60,34 @@ export function createPullIndicator(host: HTMLElement, pull: BrowserPullToRefres
   };
 }
 
-function scrollTopOf(win: Window): number {
-  const doc = win.document;
-  return (doc.scrollingElement ?? doc.documentElement)?.scrollTop ?? 0;
-}
+export type PullGestureFeed = (phase: 'start' | 'move' | 'end', touches: number, y: number, scrollTop: number) => void;
 
-/** Feeds one document's touches to the pull-to-refresh. Listeners go away with the document. */
-export function attachPullGesture(win: Window, pull: BrowserPullToRefresh): void {
+/** Turns one web view's reported touches into its pull-to-refresh: a downward pull that starts at the top. */
+export function pullGestureOf(pull: BrowserPullToRefresh): PullGestureFeed {
   let startY: number | null = null;
   let pulled = 0;
   const show = (distance: number) => indicators.get(pull)?.(distance);
-  win.addEventListener(
-    'touchstart',
-    (event) => {
-      const ok = pull.enabled && !pull.refreshing && event.touches.length === 1 && scrollTopOf(win) <= 0;
-      startY = ok ? event.touches[0].clientY : null;
+  return (phase, touches, y, scrollTop) => {
+    if (phase === 'start') {
+      const ok = pull.enabled && !pull.refreshing && touches === 1 && scrollTop <= 0;
+      startY = ok ? y : null;
       pulled = 0;
-    },
-    { passive: true },
-  );
-  win.addEventListener(
-    'touchmove',
-    (event) => {
-      if (startY === null) return;
-      if (scrollTopOf(win) > 0) {
+      return;
+    }
+    if (startY === null) return;
+    if (phase === 'move') {
+      if (scrollTop > 0) {
         startY = null;
         show(0);
         return;
       }
-      pulled = Math.max(0, event.touches[0].clientY - startY);
+      pulled = Math.max(0, y - startY);
       show(pulled);
-    },
-    { passive: true },
-  );
-  const end = () => {
-    if (startY === null) return;
+      return;
+    }
     startY = null;
     show(0);
     if (pulled >= TRIGGER_DISTANCE) pull.beginRefreshing();
     pulled = 0;
   };
-  win.addEventListener('touchend', end, { passive: true });
-  win.addEventListener('touchcancel', end, { passive: true });
 }

@@ -2,3 +2,4 @@
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/lato/latin-700.css';
 import './font_awesome.css';
+import './arabic_font.css';

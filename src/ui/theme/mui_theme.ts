@@ -30,9 +30,12 @@ export const MUI_VARIANT_OF_ROLE = {
   labelSmall: 'overline',
 } as const satisfies Partial<Record<TextRole, string>>;
 
-/** CSS font stack of a family; Arabic and other scripts the family lacks fall back to the system sans-serif. */
+/** The bundled face for Arabic text, which the configured Latin families lack (see arabic_font.css). */
+export const ARABIC_FALLBACK_FAMILY = 'Noto Naskh Arabic';
+
+/** CSS font stack of a family: the bundled Arabic face after it, then the system sans-serif for any other script. */
 export function fontStack(family: string): string {
-  return `"${family}", sans-serif`;
+  return `"${family}", "${ARABIC_FALLBACK_FAMILY}", sans-serif`;
 }
 
 /** A text style as CSS. */

@@ -1,0 +1,4 @@
+export const BRIDGE_FILE: string;
+export const ARCHIVE_PAGE_POLICY: string;
+export function isIsolatedPage(path: string): boolean;
+export function injectBridge(html: string, path: string): string;
