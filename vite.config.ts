@@ -1,7 +1,7 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { shippedFilesManifest } from './scripts/manifest_plugin.mjs';
-import { parseBuildSettings } from './src/app/build_settings_schema.ts';
+import { parseBuildSettings } from './src/settings/build_settings_schema.ts';
 
 export default defineConfig(({ mode }) => {
   // A missing or malformed build setting stops the build here, naming the setting.

@@ -47,10 +47,15 @@ const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-console.log('== type check');
-if (run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']) !== 0) exitCode = 1;
-console.log('== lint');
-if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) exitCode = 1;
+// Each failed check counts as one failure in the closing line.
+let checksFailed = 0;
+const check = (title, cmd, args) => {
+  console.log(`== ${title}`);
+  if (run(cmd, args) !== 0) checksFailed += 1;
+};
+check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('import layers and cycles', 'npm', ['run', '-s', 'depcruise']);
 
 console.log('== unit tests');
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`]);
@@ -72,7 +77,7 @@ function readJson(path) {
 }
 
 let passed = 0;
-let failed = 0;
+let failed = checksFailed;
 const vitest = readJson(`${reports}/vitest.json`);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;

@@ -5,40 +5,15 @@ import { sendAnalyticsEvent } from '../analytics/analytics_events';
 import { platform } from '../platform';
 import type { AdError, InterstitialAd } from '../platform/mobile_ads';
 import { appLog, logFailure } from '../ui/app_log';
-import type { AdManager } from './ad_manager';
+import type { AdManager } from '../config/ad_manager';
 import { initializeAdMobNetwork } from './admob_network';
-import type { BannerAdManager } from './banner_ad_manager';
-import { errorText } from './console_line';
+import { errorText } from '../ui/console_line';
 import { EventServiceClient } from './event_service_client';
+import { BannerAdUnit, InterstitialAdUnit, type BannerUnitHolder, type OtherAdUnit } from '../config/ad_unit_config';
 
 export const failedLoadWaitMs = 30000;
 export const adMobInterstitialNetwork = 'adMobInterstitial';
 export const adMobBannerNetwork = 'adMobBanner';
-
-export abstract class AdUnitConfig {
-  /** Prepares the unit before the consent start and its network start. */
-  abstract prepare(): boolean;
-  /** Starts the unit's ad network; true when it is ready. */
-  abstract initializeNetwork(): Promise<boolean>;
-}
-
-export abstract class InterstitialAdUnit extends AdUnitConfig {
-  abstract readonly loaded: boolean;
-  abstract readonly loading: boolean;
-  abstract attachAndLoad(manager: AdManager): void;
-  abstract loadInterstitial(): void;
-  abstract showInterstitial(): void;
-}
-
-export abstract class BannerAdUnit extends AdUnitConfig {
-  abstract readonly adUnitId: string;
-  abstract get manager(): BannerAdManager;
-  abstract set manager(value: BannerAdManager);
-}
-
-export abstract class OtherAdUnit extends AdUnitConfig {
-  abstract init(): void;
-}
 
 function adMobPrepare(): boolean {
   // The SDK needs nothing before its start.
@@ -132,18 +107,18 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
 }
 
 export class AdMobBannerUnit extends BannerAdUnit {
-  private boundManager: BannerAdManager | undefined;
+  private boundManager: BannerUnitHolder | undefined;
 
   constructor(readonly adUnitId: string) {
     super();
   }
 
-  get manager(): BannerAdManager {
+  get manager(): BannerUnitHolder {
     if (!this.boundManager) throw new Error(`The banner unit ${this.adUnitId} has not been bound`);
     return this.boundManager;
   }
 
-  set manager(value: BannerAdManager) {
+  set manager(value: BannerUnitHolder) {
     this.boundManager = value;
   }
 

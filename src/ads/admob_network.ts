@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { printLine } from './console_line';
+import { printLine } from '../ui/console_line';
 
 export const adMobInitTimeoutMs = 3000;
 

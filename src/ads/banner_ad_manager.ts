@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import type { NavigationListener } from '../navigation/navigation_listener';
-import type { BannerAdUnit } from './ad_units';
+import type { BannerAdUnit } from '../config/ad_unit_config';
 
 /** Holds the configured banner units; never holds a navigation back. */
 export class BannerAdManager implements NavigationListener {

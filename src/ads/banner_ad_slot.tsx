@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import { useControllerState } from '../ui/use_controller_state';
 import { BannerAdController } from './banner_ad_controller';
 import { BannerAdManager } from './banner_ad_manager';

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/browser';
+import * as Sentry from '../platform/testing/sentry_test_sdk';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createBrowserCrashReporter } from '../platform/crash_reporter';
 import type { HttpClientDouble } from '../platform/testing/http_client_double';

@@ -3,7 +3,7 @@ import type { HttpResponse } from '../platform/http_client';
 import type { HttpClientDouble } from '../platform/testing/http_client_double';
 import { deferred, never } from '../platform/testing/deferred_answer';
 import { EventServiceClient, disposeEventServiceClient, pingIntervalMs } from './event_service_client';
-import type { EventServiceConfig } from './event_service_config';
+import type { EventServiceConfig } from '../config/event_service_config';
 import { InterstitialAdManager } from './interstitial_ad_manager';
 import { installAdsTestPlatform, type AdsTestRig } from './test_support';
 

@@ -3,9 +3,8 @@ import { platform } from '../platform';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { HttpResponse } from '../platform/http_client';
 import { base64UrlEncode } from './base64url';
-import { errorText, printLine } from './console_line';
-import type { EventServiceConfig } from './event_service_config';
-import type { InterstitialAdManager } from './interstitial_ad_manager';
+import { errorText, printLine } from '../ui/console_line';
+import type { EventServiceConfig } from '../config/event_service_config';
 import { randomBetween } from './random_between';
 
 export const pingIntervalMs = 30 * 60 * 1000;
@@ -32,6 +31,11 @@ function readInt(reply: Record<string, unknown>, key: string): number | undefine
 }
 
 /** The client of the app-builder event service: periodic pings with remote settings, signed impression reports. */
+/** What a remote interval reaches of the interstitial manager; it checks the value's type itself. */
+export interface InterstitialIntervalTarget {
+  setInterstitialInterval(value: unknown): void;
+}
+
 export class EventServiceClient {
   private static current: EventServiceClient | undefined;
 
@@ -47,7 +51,7 @@ export class EventServiceClient {
   private splashDelaysClosed = false;
 
   constructor(
-    readonly manager: InterstitialAdManager,
+    readonly manager: InterstitialIntervalTarget,
     readonly config: EventServiceConfig,
   ) {
     EventServiceClient.current = this;

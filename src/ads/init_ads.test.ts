@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testAppConfig } from '../app/testing/test_app_config';
-import type { AppConfig } from '../app/config/app_config';
+import { testAppConfig } from '../config/testing/test_app_config';
+import type { AppConfig } from '../config/app_config';
 import { ConsentManager } from '../consent/consent_manager';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import { navigationDispatcher, resetNavigationDispatcherForTests } from '../navigation/navigation_dispatcher';
@@ -9,7 +9,8 @@ import { deferred, never } from '../platform/testing/deferred_answer';
 import type { HttpClientDouble } from '../platform/testing/http_client_double';
 import type { MobileAdsSdkDouble } from '../platform/testing/mobile_ads_double';
 import type { UmpChannelDouble } from '../platform/testing/ump_channel_double';
-import { AdMobBannerUnit, AdMobInterstitialUnit, OtherAdUnit, OtherAdUnitRegistry } from './ad_units';
+import { AdMobBannerUnit, AdMobInterstitialUnit, OtherAdUnitRegistry } from './ad_units';
+import { OtherAdUnit } from '../config/ad_unit_config';
 import { BannerAdManager } from './banner_ad_manager';
 import { EventServiceClient } from './event_service_client';
 import { initAds } from './init_ads';

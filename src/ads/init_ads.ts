@@ -1,12 +1,13 @@
-import type { AppConfig } from '../app/config/app_config';
+import type { AppConfig } from '../config/app_config';
 import { ConsentManager } from '../consent/consent_manager';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import { navigationDispatcher } from '../navigation/navigation_dispatcher';
 import { platform } from '../platform';
 import { debugPrint } from '../ui/debug_print';
-import { OtherAdUnitRegistry, type AdUnitConfig } from './ad_units';
+import { OtherAdUnitRegistry } from './ad_units';
+import type { AdUnitConfig } from '../config/ad_unit_config';
 import { BannerAdManager } from './banner_ad_manager';
-import { errorText } from './console_line';
+import { errorText } from '../ui/console_line';
 import { EventServiceClient } from './event_service_client';
 import { InterstitialAdManager } from './interstitial_ad_manager';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendAnalyticsEvent } from '../analytics/analytics_events';
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import { NavigationDispatcher } from '../navigation/navigation_dispatcher';
 import type { MobileAdsSdkDouble } from '../platform/testing/mobile_ads_double';

@@ -1,8 +1,8 @@
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import type { NavigationListener } from '../navigation/navigation_listener';
-import { AdManager } from './ad_manager';
-import type { InterstitialAdUnit } from './ad_units';
+import { AdManager } from '../config/ad_manager';
+import type { InterstitialAdUnit } from '../config/ad_unit_config';
 import { EventServiceClient } from './event_service_client';
 import { randomBetween } from './random_between';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { sendAnalyticsEvent } from '../analytics/analytics_events';
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import { adMobBannerNetwork } from './ad_units';
 import type { BannerAdManager } from './banner_ad_manager';
 import { BannerAdView } from './banner_ad_view';

@@ -1,6 +1,6 @@
 // Shared set-up for the ads tests.
-import { WebActivityConfig } from '../app/config/activity_config';
-import { fontAwesomeIcon } from '../app/config/icon_data';
+import { WebActivityConfig } from '../config/activity_config';
+import { fontAwesomeIcon } from '../config/icon_data';
 import type { Platform } from '../platform';
 import type { AppLifecycleDouble } from '../platform/testing/app_lifecycle_double';
 import type { DeviceInfoDouble } from '../platform/testing/device_info_double';

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { createAnalyticsSdkDouble, type AnalyticsSdkDouble } from '../platform/testing/analytics_sdk_double';
-import { testAppConfig } from '../app/testing/test_app_config';
+import { testAppConfig } from '../config/testing/test_app_config';
 import { sendAnalyticsEvent, startAnalytics } from './analytics_events';
 
 let sdk: AnalyticsSdkDouble;

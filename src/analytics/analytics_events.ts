@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import type { AppConfig } from '../app/config/app_config';
+import type { AppConfig } from '../config/app_config';
 
 /** The analytics events of the app; every name carries the prefix "v3-". */
 export const AnalyticsEvent = {

@@ -3,7 +3,7 @@ import { installTestPlatform } from '../platform/testing/test_platform';
 import { createPreferencesStoreDouble } from '../platform/testing/preferences_double';
 import { createDeveloperLogDouble } from '../platform/testing/developer_log_double';
 import type { NavigationListener } from '../navigation/navigation_listener';
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import {
   FirebaseAnalyticsTracker,
   firebaseAnalyticsTracker,

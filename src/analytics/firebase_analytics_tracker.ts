@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import type { NavigationListener } from '../navigation/navigation_listener';
 import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { cleanup, screen } from '@testing-library/react';
 import { AboutActivityEntry, DashboardActivityEntry, WebActivityEntry, resolvePageActivity } from './activity_entries';
-import { WebActivityConfig, type AboutActivityConfig } from './config/activity_config';
+import { WebActivityConfig, type AboutActivityConfig } from '../config/activity_config';
 import { renderPage } from '../ui/testing/frame_test_scope';
 import { testAboutActivity, testAppConfig, testWebActivity } from '../ui/testing/test_activities';
 import type { ScrollController } from '../ui/scroll_controller';
@@ -65,7 +65,7 @@ describe('page factories', () => {
 describe('the shipped registry', () => {
   it('builds every route from its own entry, of the kind of its factory', async () => {
     const { activityRegistry } = await import('./generated');
-    const { AboutActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } = await import('./config/activity_config');
+    const { AboutActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } = await import('../config/activity_config');
     const { AudioPlayerActivityEntry } = await import('./activity_entries');
     const registry = activityRegistry();
     const config = testAppConfig({ activities: registry });

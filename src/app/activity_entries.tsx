@@ -5,19 +5,19 @@ import {
   AudioPlayerActivityConfig,
   DashboardActivityConfig,
   WebActivityConfig,
-} from './config/activity_config';
-import { ActivityEntry } from './config/activity_entry';
-import type { AppConfig } from './config/app_config';
-import { useAppConfig } from './app_config_context';
+} from '../config/activity_config';
+import { ActivityEntry } from '../config/activity_entry';
+import type { AppConfig } from '../config/app_config';
+import { useAppConfig } from '../config/app_config_context';
 import { ScrollController } from '../ui/scroll_controller';
-import { argbToCss } from '../ui/theme/app_theme';
+import { argbToCss } from '../config/app_theme';
 import { DashboardPage } from '../pages/dashboard/dashboard_page';
 
 // The dashboard opens first (the cover), so it ships in the first bundle; every other page kind is its own
 // chunk, loaded when its route is first built.
 const WebPage = lazy(() => import('../pages/web/web_page').then((m) => ({ default: m.WebPageOfActivity })));
 const AudioPlayerPage = lazy(() =>
-  import('../audio_player/page/audio_player_page').then((m) => ({ default: m.AudioPlayerPage })),
+  import('../pages/player/audio_player_page').then((m) => ({ default: m.AudioPlayerPage })),
 );
 const AboutPage = lazy(() => import('../pages/about/about_page').then((m) => ({ default: m.AboutPage })));
 

@@ -1,20 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { ActivityEntry } from './config/activity_entry';
-import { AppInfo } from './config/app_info';
+import { ActivityEntry } from '../config/activity_entry';
+import { AppInfo } from '../config/app_info';
 import { AppSession } from './app_session';
 import { buildRootObservers, buildRouteTable, createAppRootElement, FIRST_FRAME_MARK, appRootTestHooks } from './app_root';
 import { ActivePlayerController } from '../audio_player/active_player_controller';
 import { AudioRouteObserver } from '../audio_player/audio_route_observer';
 import { CrashReportNavigatorObserver } from '../crash_reports/crash_report_navigator_observer';
 import { ActivityRouteObserver } from '../navigation/activity_route_observer';
-import { testAppConfig } from './testing/test_app_config';
+import { testAppConfig } from '../config/testing/test_app_config';
 import { testTheme, testWebActivity } from '../ui/testing/test_activities';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { createPreferredLocalesDouble } from '../platform/testing/preferred_locales_double';
 import { createCrashReporterDouble } from '../platform/testing/crash_reporter_double';
-import type { ActivityConfig } from './config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 import type { Navigator } from '../navigation/navigator';
 import { resetNavigationDispatcherForTests } from '../navigation/navigation_dispatcher';
 

@@ -1,4 +1,4 @@
-import { fieldsEqual } from './config/value_equality';
+import { fieldsEqual } from '../config/value_equality';
 
 /** What the process was launched with. Nothing in the app reads it; the root view keeps it. */
 export class AppLaunchState {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { ProviderScope } from './provider_scope';
-import { useLanguageSource } from '../pages/language/language_scope';
-import type { LanguageSource } from '../pages/language/language_source';
+import { useLanguageSource } from '../frame_parts/language/language_scope';
+import type { LanguageSource } from '../config/language_source';
 
 function Probe() {
   const source = useLanguageSource();

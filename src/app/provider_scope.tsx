@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { LanguageSource } from '../pages/language/language_source';
-import { LanguageSourceScope } from '../pages/language/language_scope';
+import type { LanguageSource } from '../config/language_source';
+import { LanguageSourceScope } from '../frame_parts/language/language_scope';
 
 /** The overrides set at the top of the view tree. */
 export interface ProviderOverrides {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { deferred, type Deferred } from '../platform/testing/deferred_answer';
-import { testAppConfig } from './testing/test_app_config';
+import { testAppConfig } from '../config/testing/test_app_config';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { createCrashReporterDouble } from '../platform/testing/crash_reporter_double';
 import { createAnalyticsSdkDouble } from '../platform/testing/analytics_sdk_double';
@@ -28,6 +28,7 @@ vi.mock('./app_root', () => ({
 const listeners: NavigationListener[] = [];
 vi.mock('../navigation/navigation_dispatcher', () => ({
   navigationDispatcher: () => ({ addListener: (l: NavigationListener) => listeners.push(l) }),
+  setNavigationReporting: () => {},
 }));
 
 const { main } = await import('./start_up');
@@ -139,4 +140,19 @@ it('passes the event-service key and signing key to the crash reporter as texts 
   const reporter = p.crashReporter as ReturnType<typeof createCrashReporterDouble>;
   expect(reporter.redacted).toEqual(['app-token', '0a1b2c3d']);
   expect(reporter.runnerCalls).toBe(1);
+});
+
+it('gives the dispatcher the "v3-navigation" event with the configuration type and the crash capture with its hint', async () => {
+  const analyticsSdk = createAnalyticsSdkDouble();
+  const crashReporter = createCrashReporterDouble();
+  installTestPlatform({ analyticsSdk, crashReporter });
+  const { navigationReporting } = await import('./start_up');
+  const { testWebActivity } = await import('../ui/testing/test_activities');
+  const failure = new Error('no page');
+
+  await navigationReporting.sendNavigationEvent(testWebActivity());
+  await navigationReporting.captureFailure(failure, 'Error when navigating to X');
+
+  expect(analyticsSdk.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'WebActivityConfig' } }]);
+  expect(crashReporter.captures).toEqual([{ error: failure, hint: { data: { exception: 'Error when navigating to X' }, attachments: [] } }]);
 });

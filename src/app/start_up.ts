@@ -1,16 +1,16 @@
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppConfig } from './config/app_config';
+import type { AppConfig } from '../config/app_config';
 import { AppSession, EMPTY_LAUNCH_STATE } from './app_session';
 import { ProviderScope } from './provider_scope';
 import { createAppRootElement } from './app_root';
 import { platform, setPlatform } from '../platform';
 import { createBrowserPlatform } from '../platform/browser_platform';
 import { initAds } from '../ads/init_ads';
-import { configureCrashReportOptions, configureCrashReportScope } from '../crash_reports/crash_reports';
-import { startAnalytics } from '../analytics/analytics_events';
+import { captureExceptionWithHint, configureCrashReportOptions, configureCrashReportScope } from '../crash_reports/crash_reports';
+import { AnalyticsEvent, sendAnalyticsEvent, startAnalytics } from '../analytics/analytics_events';
 import { logFirebaseInitFailure, registerFirebaseTracker } from '../analytics/firebase_analytics_tracker';
-import { navigationDispatcher } from '../navigation/navigation_dispatcher';
+import { navigationDispatcher, setNavigationReporting, type NavigationReporting } from '../navigation/navigation_dispatcher';
 import { setDebugPrint } from '../ui/debug_print';
 import { logFailure } from '../ui/app_log';
 import {
@@ -79,8 +79,15 @@ function secretsOf(config: AppConfig): string[] {
   return [config.eventServiceConfig.appToken, config.eventServiceConfig.signingKey];
 }
 
+/** What the dispatcher reports through: the navigation event and the crash-report capture. */
+export const navigationReporting: NavigationReporting = {
+  sendNavigationEvent: (activity) => sendAnalyticsEvent(AnalyticsEvent.navigation, { to: activity.typeName }),
+  captureFailure: (error, hint) => captureExceptionWithHint(error, 'exception', hint),
+};
+
 export async function startApp(config: AppConfig, appSession: AppSession): Promise<void> {
   setDebugPrint(() => {});
+  setNavigationReporting(navigationReporting);
   const reporter = platform().crashReporter;
   await reporter.init(
     (options) => configureCrashReportOptions(config, options),

@@ -2,7 +2,7 @@ import { logFailure } from '../ui/app_log';
 import { createContext, useContext } from 'react';
 import { platform } from '../platform';
 import type { DeviceOrientation } from '../platform/screen_orientation';
-import { fieldsEqual } from '../app/config/value_equality';
+import { fieldsEqual } from '../config/value_equality';
 import { StateController } from '../ui/state_controller';
 
 /** Which audio activity owns the running playback handler: its route, "stopped", "" or none yet. */

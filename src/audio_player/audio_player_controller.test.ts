@@ -1,6 +1,6 @@
 import { defer, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AudioPlaylist, AudioTrackConfig, TrackMetadata, type AudioSourceType } from '../app/config/audio_playlist';
+import { AudioPlaylist, AudioTrackConfig, TrackMetadata, type AudioSourceType } from '../config/audio_playlist';
 import type { AudioEngineFactoryDouble, FakeAudioPlayer } from '../platform/testing/audio_engine_double';
 import type { MediaSessionServiceDouble } from '../platform/testing/media_session_double';
 import { platform } from '../platform';

@@ -1,5 +1,5 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
-import type { PlaylistSource } from '../app/config/audio_playlist';
+import type { PlaylistSource } from '../config/audio_playlist';
 import { errorText, logFailure } from '../ui/app_log';
 import { debugPrint } from '../ui/debug_print';
 import { StateController } from '../ui/state_controller';
@@ -39,7 +39,7 @@ export function tracksErrorFor(error: unknown): AudioErrorInfo {
 }
 
 export interface AudioPlayerControllerOptions {
-  readonly artworkSteps?: ArtworkSteps;
+  readonly artworkSteps?: ArtworkSteps<AudioPlayerController>;
   readonly startService?: StartAudioService;
 }
 
@@ -47,7 +47,7 @@ export interface AudioPlayerControllerOptions {
 export class AudioPlayerController extends StateController<AudioPlayerState> {
   handlerHolder: AudioHandlerHolder | undefined;
   playlistEndHandled = false;
-  readonly artworkSteps: ArtworkSteps;
+  readonly artworkSteps: ArtworkSteps<AudioPlayerController>;
   private readonly startService: StartAudioService;
   private readonly held = new Set<string>();
 

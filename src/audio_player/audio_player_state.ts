@@ -1,14 +1,12 @@
 import type { LoopMode } from '../platform/audio_engine';
-import { fieldsEqual } from '../app/config/value_equality';
+import { fieldsEqual } from '../config/value_equality';
 import { AudioErrorInfo } from './audio_error_info';
 import type { MediaItem } from './media_item';
 import type { AudioProcessingState } from './playback_state';
 
 export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
-export const tracksStatusText = (s: TracksStatus): string => `TracksStatus.${s}`;
 
 export type ActivePlayerStatus = 'initial' | 'error' | 'imageLoading' | 'imageChanged' | 'imageError';
-export const activePlayerStatusText = (s: ActivePlayerStatus): string => `ActivePlayerStatus.${s}`;
 
 const EMPTY_ERROR = new AudioErrorInfo('', '');
 

@@ -1,6 +1,6 @@
 import { logFailure } from '../ui/app_log';
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../settings/build_settings';
 import { platform } from '../platform';
 import type { MediaServiceConfig, SessionMetadata, SessionPlaybackState } from '../platform/media_session';
 import type { ActivePlayerController } from './active_player_controller';

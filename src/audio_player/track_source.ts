@@ -1,4 +1,4 @@
-import type { PlaylistSource } from '../app/config/audio_playlist';
+import type { PlaylistSource } from '../config/audio_playlist';
 import { MediaItem } from './media_item';
 
 export class ItemsResult {

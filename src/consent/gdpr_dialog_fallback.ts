@@ -1,4 +1,4 @@
-import { errorText, printLine } from '../ads/console_line';
+import { errorText, printLine } from '../ui/console_line';
 import { platform } from '../platform';
 
 /** Asks the platform's GDPR dialog when the consent platform has no form. */

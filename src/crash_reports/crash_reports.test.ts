@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { createCrashReporterDouble } from '../platform/testing/crash_reporter_double';
 import type { CrashReportOptions } from '../platform/crash_reporter';
-import { testAppConfig } from '../app/testing/test_app_config';
+import { testAppConfig } from '../config/testing/test_app_config';
 import {
   addActivityTag,
   captureExceptionWithHint,

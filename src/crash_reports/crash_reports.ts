@@ -1,5 +1,5 @@
 import { logFailure } from '../ui/app_log';
-import type { AppConfig } from '../app/config/app_config';
+import type { AppConfig } from '../config/app_config';
 import { platform } from '../platform';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash_reporter';
 

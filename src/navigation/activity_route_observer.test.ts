@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AboutActivityConfig, WebActivityConfig, type ActivityConfig, type ActivityConfigFields } from '../app/config/activity_config';
-import { ActivityEntry } from '../app/config/activity_entry';
-import { fontAwesomeIcon } from '../app/config/icon_data';
+import { AboutActivityConfig, WebActivityConfig, type ActivityConfig, type ActivityConfigFields } from '../config/activity_config';
+import { ActivityEntry } from '../config/activity_entry';
+import { fontAwesomeIcon } from '../config/icon_data';
 import { ActivityRouteObserver } from './activity_route_observer';
 import { Navigator } from './navigator';
 

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/config/activity_config';
-import type { ActivityEntry } from '../app/config/activity_entry';
+import type { ActivityConfig } from '../config/activity_config';
+import type { ActivityEntry } from '../config/activity_entry';
 import type { NavigationDispatcher } from './navigation_dispatcher';
 import type { NavigatorObserver, RouteInfo } from './navigator_api';
 

@@ -1,29 +1,32 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AboutActivityConfig, WebActivityConfig, type ActivityConfigFields } from '../app/config/activity_config';
-import { fontAwesomeIcon } from '../app/config/icon_data';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AboutActivityConfig, WebActivityConfig, type ActivityConfigFields } from '../config/activity_config';
+import { fontAwesomeIcon } from '../config/icon_data';
 import { createElement, type ReactElement } from 'react';
-import { ActivityEntry } from '../app/config/activity_entry';
+import { ActivityEntry } from '../config/activity_entry';
 import { ActivityRouteObserver } from './activity_route_observer';
 import type { NavigationListener } from './navigation_listener';
 import { Navigator } from './navigator';
 import type { NavigatorApi } from './navigator_api';
+import {
+  navigationDispatcher,
+  resetNavigationDispatcherForTests,
+  setNavigationReporting,
+  type NavigationReporting,
+} from './navigation_dispatcher';
 
-const calls = vi.hoisted(() => ({ log: [] as string[] }));
+const calls = { log: [] as string[] };
 
-vi.mock('../analytics/analytics_events', () => ({
-  sendAnalyticsEvent: (name: string, params: Record<string, string>) => {
-    calls.log.push(`event ${name} to=${params.to}`);
+// Stands in for the start-up wiring: the analytics event and the crash-report capture.
+const reporting: NavigationReporting = {
+  sendNavigationEvent: (activity) => {
+    calls.log.push(`event v3-navigation to=${activity.typeName}`);
     return Promise.resolve();
   },
-}));
-vi.mock('../crash_reports/crash_reports', () => ({
-  captureExceptionWithHint: (error: unknown, key: string, value: string) => {
-    calls.log.push(`capture ${(error as Error).message} ${key}=${value}`);
+  captureFailure: (error, hint) => {
+    calls.log.push(`capture ${(error as Error).message} exception=${hint}`);
     return Promise.resolve('id');
   },
-}));
-
-const { navigationDispatcher, resetNavigationDispatcherForTests } = await import('./navigation_dispatcher');
+};
 
 const common = (route: string): ActivityConfigFields => ({
   route, icon: fontAwesomeIcon(0xf015), title: route, searchType: 'none', searchKeywords: [], leadingKind: 'back',
@@ -63,6 +66,7 @@ const hint = 'exception=Error when navigating to WebActivityConfig(/web)';
 beforeEach(() => {
   calls.log.length = 0;
   resetNavigationDispatcherForTests();
+  setNavigationReporting(reporting);
 });
 
 describe('NavigationDispatcher.dispatch', () => {

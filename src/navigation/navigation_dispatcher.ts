@@ -1,8 +1,32 @@
-import { sendAnalyticsEvent } from '../analytics/analytics_events';
-import type { ActivityConfig } from '../app/config/activity_config';
-import { captureExceptionWithHint } from '../crash_reports/crash_reports';
+import type { ActivityConfig } from '../config/activity_config';
 import type { NavigationListener } from './navigation_listener';
 import type { NavigatorApi } from './navigator_api';
+
+/**
+ * What the dispatcher reports through: the navigation event and the crash-report capture. Given at start-up by the
+ * services above this layer, so the dispatcher imports neither.
+ */
+export interface NavigationReporting {
+  /** Sends the "v3-navigation" event of a completed navigation. */
+  readonly sendNavigationEvent: (activity: ActivityConfig) => Promise<void>;
+  /** Reports a failed navigation step with its hint text. */
+  readonly captureFailure: (error: unknown, hint: string) => Promise<unknown>;
+}
+
+const notStarted: NavigationReporting = {
+  sendNavigationEvent: () => Promise.resolve(),
+  captureFailure: (error, hint) => {
+    console.error(`${hint} (before start-up)`, error);
+    return Promise.resolve();
+  },
+};
+
+let reporting: NavigationReporting = notStarted;
+
+/** Installs what every dispatcher reports through; start-up calls it once, tests give their own. */
+export function setNavigationReporting(value: NavigationReporting): void {
+  reporting = value;
+}
 
 /**
  * The steps that complete one navigation: the event, each listener told, the proceed callback. Each step runs
@@ -25,7 +49,7 @@ class Completion {
   run(): void {
     if (!this.eventSent) {
       this.eventSent = true;
-      sendAnalyticsEvent('v3-navigation', { to: this.activity.typeName }).catch(this.reportLater);
+      reporting.sendNavigationEvent(this.activity).catch(this.reportLater);
     }
     const listeners = (this.toNotify ??= this.listeners());
     while (this.notified < listeners.length) {
@@ -111,7 +135,7 @@ export class NavigationDispatcher {
 
   private async report(activity: ActivityConfig, error: unknown): Promise<void> {
     try {
-      await captureExceptionWithHint(error, 'exception', 'Error when navigating to ' + activity);
+      await reporting.captureFailure(error, 'Error when navigating to ' + activity);
     } catch (captureError) {
       console.error('Could not report a navigation failure', captureError);
     }
@@ -127,4 +151,5 @@ export function navigationDispatcher(): NavigationDispatcher {
 
 export function resetNavigationDispatcherForTests(): void {
   instance = undefined;
+  reporting = notStarted;
 }

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config/activity_config';
+import type { ActivityConfig } from '../config/activity_config';
 
 /** Takes part in every navigation to an activity. */
 export interface NavigationListener {

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/browser';
+import * as Sentry from './testing/sentry_test_sdk';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createBrowserCrashReporter, type SentrySdk } from './crash_reporter';
 import { REDACTION_MASK } from './redact';

@@ -1,5 +1,5 @@
 // Device information. A browser has no Android SDK level: it reports the one of the build's settings.
-import { buildSettings } from '../app/build_settings';
+import { buildSettings } from '../settings/build_settings';
 
 export interface DeviceInfo {
   androidSdkLevel(): Promise<number>;

@@ -1,5 +1,5 @@
 // Firebase start. The SDK is loaded on demand so it stays out of the first page's code.
-import { buildSettings, type FirebaseWebOptions } from '../app/build_settings';
+import { buildSettings, type FirebaseWebOptions } from '../settings/build_settings';
 
 export interface FirebaseCore {
   /** Starts the default application; fails with the SDK's error (e.g. when no web options are configured). */

@@ -90,11 +90,9 @@ export function positionStateFor(state: SessionPlaybackState): MediaPositionStat
   return { duration: duration / 1000, position: position / 1000, playbackRate: state.speed };
 }
 
-let configured: MediaServiceConfig | undefined;
-
 export const browserMediaSessionService = {
-  async start(config: MediaServiceConfig): Promise<void> {
-    configured = config;
+  async start(_config: MediaServiceConfig): Promise<void> {
+    // The notification channel, icon and compact actions have no place in a browser's media session.
   },
   setActionHandlers(handlers: SessionActionHandlers | undefined): void {
     const s = session();
@@ -142,8 +140,3 @@ export const browserMediaSessionService = {
     }
   },
 } satisfies MediaSessionService;
-
-/** The settings the service was last started with (for an adapter that reads them later). */
-export function startedMediaServiceConfig(): MediaServiceConfig | undefined {
-  return configured;
-}

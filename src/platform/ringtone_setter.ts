@@ -1,8 +1,5 @@
 import type { DeviceInfo } from './device_info';
 
-/** The sounds the device lets an app set. */
-export type RingtoneSound = 'ringtone' | 'notification' | 'alarm';
-
 /** A refusal or failure reported by the platform's side, with its message. */
 export class RingtonePlatformError extends Error {
   constructor(

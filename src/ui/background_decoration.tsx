@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { AssetImage } from '../app/config/icon_data';
-import { argbToCss } from './theme/app_theme';
+import type { AssetImage } from '../config/icon_data';
+import { argbToCss } from '../config/app_theme';
 
 export interface BackgroundDecorationProps {
   readonly color: number;

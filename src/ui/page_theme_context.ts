@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { AppConfigContext } from '../app/app_config_context';
-import type { AppTheme } from './theme/app_theme';
+import { AppConfigContext } from '../config/app_config_context';
+import type { AppTheme } from '../config/app_theme';
 
 /** The theme data of the page being built (the activity's or the app's). */
 export const PageThemeContext = createContext<AppTheme | null>(null);

@@ -1,4 +1,4 @@
-import { valueEquals } from '../app/config/value_equality';
+import { valueEquals } from '../config/value_equality';
 
 type Unsubscribe = () => void;
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
-import { valueEquals } from '../app/config/value_equality';
+import { valueEquals } from '../config/value_equality';
 import type { StateController } from './state_controller';
 
 /** Reads the selected part of a controller's state; the view re-renders only when that part changes. */

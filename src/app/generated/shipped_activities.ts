@@ -1,11 +1,11 @@
 import {
   AboutActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig, DashboardLink, WebActivityConfig,
   type ActivityConfigFields, type AudioPlayerOptions,
-} from '../config/activity_config';
-import { AudioPlaylist, AudioTrackConfig, TrackMetadata } from '../config/audio_playlist';
-import { fontAwesomeIcon, type AssetImage } from '../config/icon_data';
-import type { AppTheme } from '../../ui/theme/app_theme';
-import type { AppBarAction } from '../../ui/app_bar_action';
+} from '../../config/activity_config';
+import { AudioPlaylist, AudioTrackConfig, TrackMetadata } from '../../config/audio_playlist';
+import { fontAwesomeIcon, type AssetImage } from '../../config/icon_data';
+import type { AppTheme } from '../../config/app_theme';
+import type { AppBarAction } from '../../config/app_bar_action';
 import { lazyValue } from './lazy_value';
 import { shippedSettings } from './shipped_settings';
 import * as themes from './shipped_theme';

@@ -1,5 +1,6 @@
-import { AdMobBannerUnit, AdMobInterstitialUnit, type BannerAdUnit, type InterstitialAdUnit, type OtherAdUnit } from '../../ads/ad_units';
-import type { EventServiceConfig } from '../../ads/event_service_config';
+import { AdMobBannerUnit, AdMobInterstitialUnit } from '../../ads/ad_units';
+import type { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from '../../config/ad_unit_config';
+import type { EventServiceConfig } from '../../config/event_service_config';
 import { shippedSettings } from './shipped_settings';
 import { lazyValue } from './lazy_value';
 

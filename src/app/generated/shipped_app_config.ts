@@ -1,9 +1,9 @@
-import type { AppConfig } from '../config/app_config';
-import type { ActivityEntry } from '../config/activity_entry';
-import type { AppTheme } from '../../ui/theme/app_theme';
-import type { AppDrawer } from '../../pages/drawer/app_drawer';
-import type { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from '../../ads/ad_units';
-import type { EventServiceConfig } from '../../ads/event_service_config';
+import type { AppConfig } from '../../config/app_config';
+import type { ActivityEntry } from '../../config/activity_entry';
+import type { AppTheme } from '../../config/app_theme';
+import type { AppDrawer } from '../../config/app_drawer';
+import type { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from '../../config/ad_unit_config';
+import type { EventServiceConfig } from '../../config/event_service_config';
 import { COVER_DASHBOARD_ROUTE } from './shipped_activities';
 import { shippedSettings } from './shipped_settings';
 

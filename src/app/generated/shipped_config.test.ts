@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityButton, LinkCard } from '../../pages/dashboard/dashboard_item';
-import { DrawerEntry, DrawerSeparator } from '../../pages/drawer/app_drawer';
-import { AudioPlayerActivityConfig, DashboardActivityConfig, WebActivityConfig } from '../config/activity_config';
+import { ActivityButton, LinkCard } from '../../pages/dashboard/dashboard_tile';
+import { DrawerEntry, DrawerSeparator } from '../../config/app_drawer';
+import { AudioPlayerActivityConfig, DashboardActivityConfig, WebActivityConfig } from '../../config/activity_config';
 import * as a from './shipped_activities';
 import { appDrawer } from './shipped_drawer';
 import { appTheme } from './shipped_theme';

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AudioPlayerActivityConfig, DashboardActivityConfig, WebActivityConfig } from '../config/activity_config';
-import { DashboardTile } from '../../pages/dashboard/dashboard_item';
+import { AudioPlayerActivityConfig, DashboardActivityConfig, WebActivityConfig } from '../../config/activity_config';
+import { DashboardTile } from '../../pages/dashboard/dashboard_tile';
 import { appDrawer } from './shipped_drawer';
 import { activityRegistry } from './shipped_registry';
 

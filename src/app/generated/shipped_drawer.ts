@@ -1,5 +1,5 @@
-import { AppDrawer, DrawerEntry, DrawerSeparator } from '../../pages/drawer/app_drawer';
-import type { TextThemeData } from '../../ui/theme/app_theme';
+import { AppDrawer, DrawerEntry, DrawerSeparator } from '../../config/app_drawer';
+import type { TextThemeData } from '../../config/app_theme';
 import { robotoLightTextTheme } from './shipped_theme';
 import * as a from './shipped_activities';
 import { lazyValue } from './lazy_value';

@@ -1,9 +1,9 @@
-import type { ActivityConfig } from '../config/activity_config';
-import type { AssetImage } from '../config/icon_data';
+import type { ActivityConfig } from '../../config/activity_config';
+import type { AssetImage } from '../../config/icon_data';
 import {
   ActivityButton, LinkCard, edgeInsetsAll, type EdgeInsets, type TileShape,
-} from '../../pages/dashboard/dashboard_item';
-import type { IconThemeData, TextStyleData } from '../../ui/theme/app_theme';
+} from '../../pages/dashboard/dashboard_tile';
+import type { IconThemeData, TextStyleData } from '../../config/app_theme';
 import { fontStyleOf } from '../../ui/theme/theme_rules';
 
 const TILE_ICON_THEME: IconThemeData = { size: 20, color: 0xff000000, opacity: 1.0 };

@@ -1,6 +1,6 @@
-import type { ActivityEntry } from '../config/activity_entry';
-import type { ActivityConfig } from '../config/activity_config';
-import type { DashboardItem } from '../../pages/dashboard/dashboard_item';
+import type { ActivityEntry } from '../../config/activity_entry';
+import type { ActivityConfig } from '../../config/activity_config';
+import type { DashboardItem } from '../../config/dashboard_item';
 import {
   AboutActivityEntry, AudioPlayerActivityEntry, DashboardActivityEntry, WebActivityEntry,
 } from '../activity_entries';

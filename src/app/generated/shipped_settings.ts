@@ -1,2 +1,2 @@
 // The build settings this configuration reads (publisher site, store pages, ad units, keys, numbers).
-export { buildSettings as shippedSettings } from '../build_settings';
+export { buildSettings as shippedSettings } from '../../settings/build_settings';

@@ -1,4 +1,4 @@
-import type { AppTheme, ColorScheme, TextRole, TextStyleData, TextThemeData } from '../../ui/theme/app_theme';
+import type { AppTheme, ColorScheme, TextRole, TextStyleData, TextThemeData } from '../../config/app_theme';
 import {
   activityThemeFrom, fontStyleOf, onPrimarySurfaceColor, recolorIconTheme, recolorTextTheme, themeFromColorScheme,
 } from '../../ui/theme/theme_rules';

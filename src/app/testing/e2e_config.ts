@@ -3,20 +3,20 @@
 import {
   AboutActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig, DashboardLink, WebActivityConfig,
   type ActivityConfig, type ActivityConfigFields, type AudioPlayerOptions,
-} from '../config/activity_config';
-import { AudioPlaylist, AudioTrackConfig, TrackMetadata } from '../config/audio_playlist';
-import type { ActivityEntry } from '../config/activity_entry';
-import type { AppConfig } from '../config/app_config';
-import { fontAwesomeIcon } from '../config/icon_data';
+} from '../../config/activity_config';
+import { AudioPlaylist, AudioTrackConfig, TrackMetadata } from '../../config/audio_playlist';
+import type { ActivityEntry } from '../../config/activity_entry';
+import type { AppConfig } from '../../config/app_config';
+import { fontAwesomeIcon } from '../../config/icon_data';
 import {
   AboutActivityEntry, AudioPlayerActivityEntry, DashboardActivityEntry, WebActivityEntry,
 } from '../activity_entries';
 import { buildActivityButton, buildLinkCard } from '../generated/shipped_items';
 import { appDrawer, appTheme, buildShippedAppConfig, eventServiceSettings } from '../generated';
 import { AdMobBannerUnit, AdMobInterstitialUnit } from '../../ads/ad_units';
-import { AppDrawer, DrawerEntry, DrawerSeparator } from '../../pages/drawer/app_drawer';
-import type { DashboardItem } from '../../pages/dashboard/dashboard_item';
-import { buildSettings } from '../build_settings';
+import { AppDrawer, DrawerEntry, DrawerSeparator } from '../../config/app_drawer';
+import type { DashboardItem } from '../../config/dashboard_item';
+import { buildSettings } from '../../settings/build_settings';
 import { E2E_ROUTES } from './e2e_routes';
 import { frameTestEntry } from './e2e_frame_entry';
 

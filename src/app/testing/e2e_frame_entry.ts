@@ -1,11 +1,11 @@
 // An activity of the engine-test build that exercises the page frame: drawer, four actions (two in the bar,
 // two in the overflow menu) and a banner frame.
 import { createElement } from 'react';
-import { WebActivityConfig } from '../config/activity_config';
-import { fontAwesomeIcon } from '../config/icon_data';
+import { WebActivityConfig } from '../../config/activity_config';
+import { fontAwesomeIcon } from '../../config/icon_data';
 import { WebActivityEntry } from '../activity_entries';
 import { appTheme } from '../generated';
-import { AppBarAction } from '../../ui/app_bar_action';
+import { AppBarAction } from '../../config/app_bar_action';
 import { appLog } from '../../ui/app_log';
 
 const ARCHIVE_URL = 'downloaded_assets/htmlarchive_1699560416_07471135d7/index.html';

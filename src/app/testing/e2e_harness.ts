@@ -1,6 +1,6 @@
 // The engine-test build's entry: runs the app on its test configuration and exposes window.__appTest.
 // Only `vite build --mode e2e` reaches this module; the shipped build never includes it.
-import type { AppConfig } from '../config/app_config';
+import type { AppConfig } from '../../config/app_config';
 import type { Navigator } from '../../navigation/navigator';
 import { navigationDispatcher, type NavigationDispatcher } from '../../navigation/navigation_dispatcher';
 import { platform, setPlatform, type Platform } from '../../platform';

@@ -1,5 +1,3 @@
-import type { TrackArtworkReader } from './track_artwork_reader';
-
 /** The artwork values of the player status. */
 export type ArtworkStatus = 'imageLoading' | 'imageChanged' | 'imageError';
 
@@ -14,11 +12,18 @@ export interface ArtworkHandler {
   customAction(name: string, extras?: Record<string, unknown>): Promise<unknown>;
 }
 
+/** Reads a track's embedded picture and writes it where the media notification can load it. */
+export interface ArtworkReader {
+  /** The picture's bytes, or null. A failed asset load fails; a failed reader answers null. */
+  readEmbeddedPicture(id: string): Promise<Uint8Array | null>;
+  writeArtworkFile(controller: ArtworkController, bytes: Uint8Array, title: string): Promise<void>;
+}
+
 /** What the artwork steps use of the player controller. */
 export interface ArtworkController {
   readonly state: { readonly currentItem?: ArtworkItem };
   readonly isClosed: boolean;
-  readonly artworkReader: TrackArtworkReader;
+  readonly artworkReader: ArtworkReader;
   readonly handlerHolder: { readonly handler?: ArtworkHandler } | undefined;
   /** Publishes the status (and, with imageChanged, the picture) on the controller's current state. */
   emitArtwork(playerStatus: ArtworkStatus, artwork?: Uint8Array): void;

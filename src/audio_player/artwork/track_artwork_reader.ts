@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import type { ArtworkController } from './artwork_controller';
+import type { ArtworkController, ArtworkReader } from './artwork_controller';
 import { sendArtworkPath } from './artwork_steps';
 import { readPictureInWorker, type PictureReaderRunner } from './picture_worker';
 
@@ -22,7 +22,7 @@ export function pictureMimeType(bytes: Uint8Array): string {
 }
 
 /** Reads a track's embedded picture and writes it where the media notification can load it. */
-export class TrackArtworkReader {
+export class TrackArtworkReader implements ArtworkReader {
   constructor(private readonly runReader: PictureReaderRunner = readPictureInWorker) {}
 
   /** The picture's bytes, or null. A failed asset load fails; a failed reader answers null. */
@@ -32,6 +32,7 @@ export class TrackArtworkReader {
     try {
       return await this.runReader(file);
     } catch {
+      // A reader that fails counts as no picture: the artwork step shows its image error.
       return null;
     }
   }

@@ -58,7 +58,7 @@ export function whileSourceLoads(controller: AudioPlayerController): Promise<voi
 }
 
 /** The artwork steps of a player page: the default icon, then each track's embedded picture. */
-export const trackArtworkSteps: ArtworkSteps = {
+export const trackArtworkSteps: ArtworkSteps<AudioPlayerController> = {
   loadDefaultArtwork: (controller) => loadDefaultArtwork(artworkControllerOf(controller)),
   loadTrackArtwork: async (controller, item) => {
     await whileSourceLoads(controller);

@@ -3,14 +3,14 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { CSSProperties, KeyboardEvent } from 'react';
-import type { AboutActivityConfig } from '../../app/config/activity_config';
-import { useAppConfig } from '../../app/app_config_context';
+import type { AboutActivityConfig } from '../../config/activity_config';
+import { useAppConfig } from '../../config/app_config_context';
 import { useNavigator } from '../../navigation/navigator_context';
-import { ActivityScaffold } from '../../ui/activity_scaffold';
+import { ActivityScaffold } from '../../frame/activity_scaffold';
 import { appLog } from '../../ui/app_log';
 import { launchExternalUrl } from '../../ui/launch_external_url';
 import type { ScrollController } from '../../ui/scroll_controller';
-import { argbToCss } from '../../ui/theme/app_theme';
+import { argbToCss } from '../../config/app_theme';
 import { PrivacyPolicyPage } from './privacy_policy_page';
 
 /** The application's display name as the About page shows it. */

@@ -1,10 +1,10 @@
 import { logFailure } from '../../ui/app_log';
 import { useMemo, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AboutActivityConfig } from '../../app/config/activity_config';
+import type { AboutActivityConfig } from '../../config/activity_config';
 import { useRouteOwned } from '../../navigation/navigator_view';
 import type { WebViewOptions, WebViewSettings } from '../../platform/web_view';
-import { ActivityScaffold } from '../../ui/activity_scaffold';
+import { ActivityScaffold } from '../../frame/activity_scaffold';
 import { useControllerState } from '../../ui/use_controller_state';
 import { EmbeddedWebView } from '../web/embedded_web_view';
 import { PrivacyPolicyController, PrivacyPolicyLoading } from './privacy_policy_controller';

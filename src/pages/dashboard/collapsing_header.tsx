@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
-import type { AppBarAction, AppBarContext } from '../../ui/app_bar_action';
-import { AppBarActions } from '../../ui/app_bar_actions';
-import { LeadingButton, STATUS_BAR_HEIGHT } from '../../ui/page_app_bar';
+import type { AppBarAction, AppBarContext } from '../../config/app_bar_action';
+import { AppBarActions } from '../../frame/app_bar_actions';
+import { LeadingButton, STATUS_BAR_HEIGHT } from '../../frame/page_app_bar';
 import { usePageTheme } from '../../ui/page_theme_context';
-import { SearchContainer } from '../search/search_container';
+import { SearchContainer } from '../../frame_parts/search/search_container';
 import { HEADER_TOOLBAR_HEIGHT, headerElevation, headerExtents, headerToolbarOpacity } from './collapsing_header_rules';
 
 export { HEADER_TOOLBAR_HEIGHT } from './collapsing_header_rules';

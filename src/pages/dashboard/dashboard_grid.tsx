@@ -1,5 +1,5 @@
 import { memo, useState, type CSSProperties } from 'react';
-import type { DashboardItem, StaggeredTile } from './dashboard_item';
+import type { DashboardItem, StaggeredTile } from '../../config/dashboard_item';
 import { DashboardItemView } from './dashboard_tile_view';
 
 export interface GridProps {

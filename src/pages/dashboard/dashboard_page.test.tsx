@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DashboardActivityConfig, DashboardLink } from '../../app/config/activity_config';
-import type { AppConfig } from '../../app/config/app_config';
+import { DashboardActivityConfig, DashboardLink } from '../../config/activity_config';
+import type { AppConfig } from '../../config/app_config';
 import { activityRegistry } from '../../app/generated/shipped_registry';
 import { appDrawer } from '../../app/generated/shipped_drawer';
 import { appTheme } from '../../app/generated/shipped_theme';
 import { navigationDispatcher, resetNavigationDispatcherForTests } from '../../navigation/navigation_dispatcher';
-import { AppBarAction } from '../../ui/app_bar_action';
+import { AppBarAction } from '../../config/app_bar_action';
 import * as log from '../../ui/app_log';
 import * as launcher from '../../ui/launch_external_url';
 import { renderPage } from '../../ui/testing/frame_test_scope';

@@ -1,6 +1,6 @@
-import type { DashboardActivityConfig } from '../../app/config/activity_config';
-import { PageFrame } from '../../ui/activity_scaffold';
-import { SearchControllerScope, SearchFocusScope } from '../search/search_scope';
+import type { DashboardActivityConfig } from '../../config/activity_config';
+import { PageFrame } from '../../frame/activity_scaffold';
+import { SearchControllerScope, SearchFocusScope } from '../../frame_parts/search/search_scope';
 import { DashboardView } from './dashboard_view';
 
 /** A dashboard's page: the shared frame built around the dashboard's own body (no page app bar, no safe area). */

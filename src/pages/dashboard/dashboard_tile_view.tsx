@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../navigation/navigator_context';
-import { argbToCss } from '../../ui/theme/app_theme';
+import { argbToCss } from '../../config/app_theme';
 import { textStyleCss } from '../../ui/theme/mui_theme';
-import { ActivityButton, LinkCard, type DashboardItem, type DashboardTile } from './dashboard_item';
+import { ActivityButton, LinkCard, type DashboardTile } from './dashboard_tile';
+import type { DashboardItem } from '../../config/dashboard_item';
 import { openActivityFromTile, openLinkFromTile } from './tile_taps';
 
 /** The view of a dashboard item: a tile whose tap opens its activity or its address. */

@@ -1,18 +1,18 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
-import type { DashboardActivityConfig } from '../../app/config/activity_config';
-import { useAppConfig } from '../../app/app_config_context';
+import type { DashboardActivityConfig } from '../../config/activity_config';
+import { useAppConfig } from '../../config/app_config_context';
 import { useNavigator } from '../../navigation/navigator_context';
-import { alphaOf, type AppTheme } from '../../ui/theme/app_theme';
-import { STATUS_BAR_HEIGHT } from '../../ui/page_app_bar';
+import { alphaOf, type AppTheme } from '../../config/app_theme';
+import { STATUS_BAR_HEIGHT } from '../../frame/page_app_bar';
 import { useControllerState } from '../../ui/use_controller_state';
-import { showsSearchResults, type SearchState } from '../search/search_controller';
-import { SearchResultsView } from '../search/search_results_view';
-import { useSearchController } from '../search/search_scope';
-import { LanguageTitleSlot } from '../language/language_title_slot';
+import { showsSearchResults, type SearchState } from '../../frame_parts/search/search_controller';
+import { SearchResultsView } from '../../frame_parts/search/search_results_view';
+import { useSearchController } from '../../frame_parts/search/search_scope';
+import { LanguageTitleSlot } from '../../frame_parts/language/language_title_slot';
 import { CollapsingHeader, HEADER_TOOLBAR_HEIGHT } from './collapsing_header';
 import { DashboardGrid, StaggeredGrid, identityKey } from './dashboard_grid';
-import type { DashboardItem } from './dashboard_item';
+import type { DashboardItem } from '../../config/dashboard_item';
 import { resolveDashboardItems } from './resolve_dashboard_items';
 
 export interface DashboardViewProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DashboardActivityConfig, DashboardLink } from '../../app/config/activity_config';
-import type { AppConfig } from '../../app/config/app_config';
+import { DashboardActivityConfig, DashboardLink } from '../../config/activity_config';
+import type { AppConfig } from '../../config/app_config';
 import { activityRegistry } from '../../app/generated/shipped_registry';
 import * as log from '../../ui/app_log';
 import { resolveDashboardItems } from './resolve_dashboard_items';

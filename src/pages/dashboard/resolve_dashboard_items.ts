@@ -1,7 +1,7 @@
-import type { DashboardActivityConfig } from '../../app/config/activity_config';
-import type { AppConfig } from '../../app/config/app_config';
+import type { DashboardActivityConfig } from '../../config/activity_config';
+import type { AppConfig } from '../../config/app_config';
 import { appLog } from '../../ui/app_log';
-import type { DashboardItem } from './dashboard_item';
+import type { DashboardItem } from '../../config/dashboard_item';
 
 /**
  * The dashboard's items in the order of its links, resolved once and cached in the activity, so every build and

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../app/config/activity_config';
+import type { ActivityConfig } from '../../config/activity_config';
 import type { NavigatorApi } from '../../navigation/navigator_api';
 import { navigationDispatcher } from '../../navigation/navigation_dispatcher';
 import { appLog } from '../../ui/app_log';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isContainedSubPath, openArchiveSubPage, resetArchivePageChecksForTests, type ArchiveSubPageContext } from './archive_sub_page';
 import { engineErrorPageAsset } from './engine_error_page';
 import { archiveActivity } from './testing/web_test_activities';
-import type { WebActivityConfig } from '../../app/config/activity_config';
+import type { WebActivityConfig } from '../../config/activity_config';
 
 const target = archiveActivity('htmlarchive_2_b', 'الاذكار');
 const utf8 = (text: string) => new TextEncoder().encode(text);

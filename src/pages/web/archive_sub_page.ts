@@ -1,5 +1,5 @@
 // Opening a page of an offline archive from an in-app link.
-import type { WebActivityConfig } from '../../app/config/activity_config';
+import type { WebActivityConfig } from '../../config/activity_config';
 import { engineErrorPageAsset } from './engine_error_page';
 
 export interface ArchiveSubPageContext {

@@ -1,6 +1,6 @@
 // What the web page does with each navigation its web view is about to follow.
-import { ActivityConfig, WebActivityConfig } from '../../app/config/activity_config';
-import type { ActivityEntry } from '../../app/config/activity_entry';
+import { ActivityConfig, WebActivityConfig } from '../../config/activity_config';
+import type { ActivityEntry } from '../../config/activity_entry';
 import type { UrlLoadingDecision } from '../../platform/web_view';
 
 export const inAppSchemes = ['vellmarV3://', 'vellmarv3://'] as const;

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { AppBarAction, type AppBarContext } from '../../ui/app_bar_action';
+import { RefreshIcon } from '../../ui/theme/material_icons';
+import { AppBarAction, type AppBarContext } from '../../config/app_bar_action';
 import { useControllerState } from '../../ui/use_controller_state';
 import { WebPageLoading, type WebPageController } from './web_page_controller';
 

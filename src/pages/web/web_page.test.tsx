@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WebActivityConfig } from '../../app/config/activity_config';
-import { ActivityEntry } from '../../app/config/activity_entry';
+import { WebActivityConfig } from '../../config/activity_config';
+import { ActivityEntry } from '../../config/activity_entry';
 import { resetNavigationDispatcherForTests } from '../../navigation/navigation_dispatcher';
 import { createAssetBundleDouble } from '../../platform/testing/asset_bundle_double';
 import { installTestPlatform } from '../../platform/testing/test_platform';
 import type { WebViewFactoryDouble, WebViewHandleDouble } from '../../platform/testing/web_view_double';
-import { AppBarAction } from '../../ui/app_bar_action';
+import { AppBarAction } from '../../config/app_bar_action';
 import { renderPage } from '../../ui/testing/frame_test_scope';
 import { testAppConfig, testCommonFields, testTheme } from '../../ui/testing/test_activities';
 import { resetArchivePageChecksForTests } from './archive_sub_page';

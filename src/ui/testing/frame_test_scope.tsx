@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
-import { AppConfigContext } from '../../app/app_config_context';
-import type { AppConfig } from '../../app/config/app_config';
-import { AppInfo } from '../../app/config/app_info';
-import type { RatePromptConfig } from '../../app/config/records';
-import { PageOverlayContext, PageOverlayController } from '../../app/page_overlay_controller';
+import { AppConfigContext } from '../../config/app_config_context';
+import type { AppConfig } from '../../config/app_config';
+import { AppInfo } from '../../config/app_info';
+import type { RatePromptConfig } from '../../config/records';
+import { PageOverlayContext, PageOverlayController } from '../page_overlay_controller';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_view';
 import { testAppConfig } from './test_activities';
-import { SnackBarScope } from '../snack_bar_messenger';
+import { SnackBarScope } from '../snack_bar_scope';
 
 /** Stores a rate prompt in AppInfo when none is there, as the root view does before any page is built. */
 export function ensureRatePromptForTests(): void {

@@ -1,16 +1,12 @@
 import {
   AboutActivityConfig,
-  AudioPlayerActivityConfig,
-  DashboardActivityConfig,
-  DEFAULT_PLAYER_OPTIONS,
   WebActivityConfig,
   type ActivityConfigFields,
-} from '../../app/config/activity_config';
-import type { AppConfig } from '../../app/config/app_config';
-import type { AudioPlaylist } from '../../app/config/audio_playlist';
-import { fontAwesomeIcon } from '../../app/config/icon_data';
-import { AppDrawer } from '../../pages/drawer/app_drawer';
-import type { AppTheme, ColorScheme } from '../theme/app_theme';
+} from '../../config/activity_config';
+import type { AppConfig } from '../../config/app_config';
+import { fontAwesomeIcon } from '../../config/icon_data';
+import { AppDrawer } from '../../config/app_drawer';
+import type { AppTheme, ColorScheme } from '../../config/app_theme';
 
 export const testColorScheme: ColorScheme = {
   brightness: 'light',
@@ -85,23 +81,6 @@ export function testAboutActivity(overrides: Partial<ActivityConfigFields> = {})
     developerName: 'Developer',
     developerSiteUrl: 'https://example.com/',
     privacyPolicyUrl: 'https://example.com/privacy',
-  });
-}
-
-export function testDashboardActivity(overrides: Partial<ActivityConfigFields> = {}): DashboardActivityConfig {
-  return new DashboardActivityConfig({
-    ...testCommonFields({ route: '/dashboard', title: 'Dashboard', ...overrides }),
-    appBarHeight: 56,
-    links: [],
-    columns: 3,
-  });
-}
-
-export function testAudioActivity(overrides: Partial<ActivityConfigFields> = {}): AudioPlayerActivityConfig {
-  return new AudioPlayerActivityConfig({
-    ...testCommonFields({ route: '/player', title: 'Player', ...overrides }),
-    playlist: {} as AudioPlaylist,
-    options: DEFAULT_PLAYER_OPTIONS,
   });
 }
 

@@ -1,5 +1,5 @@
-import type { IconData } from '../../app/config/icon_data';
-import { argbToCss, type IconThemeData } from './app_theme';
+import type { IconData } from '../../config/icon_data';
+import { argbToCss, type IconThemeData } from '../../config/app_theme';
 import './font_awesome.css';
 
 /** An activity's glyph by code point in its icon font. Kept left-to-right so it is never mirrored. */

@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { argbToCss, type AppTheme, type TextRole, type TextStyleData } from './app_theme';
+import { argbToCss, type AppTheme, type TextRole, type TextStyleData } from '../../config/app_theme';
 import './fonts';
 
 declare module '@mui/material/styles' {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appColorScheme, appTheme, buildActivityTheme } from '../../app/generated/shipped_theme';
-import { argbToCss, type ColorScheme } from './app_theme';
+import { argbToCss, type ColorScheme } from '../../config/app_theme';
 import { muiThemeFor } from './mui_theme';
 import { onPrimarySurfaceColor, primarySurfaceColor, themeFromColorScheme, withOpacity } from './theme_rules';
 

@@ -1,4 +1,4 @@
-import type { AppTheme, CardThemeData, ColorScheme, IconThemeData, TextRole, TextStyleData, TextThemeData } from './app_theme';
+import type { AppTheme, CardThemeData, ColorScheme, IconThemeData, TextRole, TextStyleData, TextThemeData } from '../../config/app_theme';
 
 /** The thirteen text roles the configuration sets; headlineLarge and labelMedium stay the toolkit's. */
 export const CONFIGURED_TEXT_ROLES: readonly TextRole[] = [

@@ -5,9 +5,9 @@ import {
   DEFAULT_PLAYER_OPTIONS,
   WebActivityConfig,
   type ActivityConfigFields,
-} from '../../../app/config/activity_config';
-import { ActivityEntry } from '../../../app/config/activity_entry';
-import { fontAwesomeIcon } from '../../../app/config/icon_data';
+} from '../../../config/activity_config';
+import { ActivityEntry } from '../../../config/activity_entry';
+import { fontAwesomeIcon } from '../../../config/icon_data';
 
 export function commonFields(route: string, title: string): ActivityConfigFields {
   return {

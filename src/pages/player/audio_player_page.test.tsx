@@ -1,0 +1,157 @@
+import { Profiler, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AudioPlayerActivityConfig, DEFAULT_PLAYER_OPTIONS } from '../../config/activity_config';
+import { AudioPlaylist, AudioTrackConfig, TrackMetadata } from '../../config/audio_playlist';
+import type { AudioEngineFactoryDouble, FakeAudioPlayer } from '../../platform/testing/audio_engine_double';
+import { installTestPlatform } from '../../platform/testing/test_platform';
+import { renderPage } from '../../ui/testing/frame_test_scope';
+import { testCommonFields } from '../../ui/testing/test_activities';
+import { ActivePlayerContext, ActivePlayerController } from '../../audio_player/active_player_controller';
+import { audioHandlerHolder, resetAudioHandlerHolderForTests } from '../../audio_player/audio_handler_holder';
+import { DefaultAudioPlayerController } from '../../audio_player/audio_player_controller';
+import type { PlaylistAudioHandler } from '../../audio_player/playlist_audio_handler';
+import { AudioPlayerControllerContext } from './audio_player_context';
+import { AudioPlayerPage } from './audio_player_page';
+import { PlayPauseButton } from './play_pause_button';
+import { RepeatButton } from './repeat_button';
+import { SeekBarSection } from './seek_bar';
+import { SkipNextButton, SkipPreviousButton } from './skip_buttons';
+import { TrackTitleView } from './track_title_view';
+
+const ROUTE = '/audioplayer_1699557918_15f60dd579';
+
+const playlist = (n: number) =>
+  new AudioPlaylist(
+    Array.from({ length: n }, (_, i) => new AudioTrackConfig('assets', `d/${i}.mp3`, new TrackMetadata(`Title ${i}`, `Artist ${i}`))),
+  );
+
+const activity = (n: number, route = ROUTE) =>
+  new AudioPlayerActivityConfig({
+    ...testCommonFields({ route, title: 'Player' }),
+    playlist: playlist(n),
+    options: DEFAULT_PLAYER_OPTIONS,
+  });
+
+let engine: AudioEngineFactoryDouble;
+let active: ActivePlayerController;
+
+beforeEach(() => {
+  engine = installTestPlatform().audioEngine as AudioEngineFactoryDouble;
+  active = new ActivePlayerController();
+  resetAudioHandlerHolderForTests();
+});
+
+afterEach(cleanup);
+
+function showPage(config: AudioPlayerActivityConfig) {
+  return renderPage(() => (
+    <ActivePlayerContext.Provider value={active}>
+      <AudioPlayerPage activity={config} />
+    </ActivePlayerContext.Provider>
+  ));
+}
+
+const player = (): FakeAudioPlayer => engine.players.at(-1)!;
+const settle = () => act(async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+});
+
+// Whole pages in jsdom are slow to render when the suite runs in parallel.
+describe('player page', { timeout: 20_000 }, () => {
+  it('shows the first track, then plays it on a press of play', async () => {
+    showPage(activity(3));
+    expect(await screen.findByTestId('player-column')).toBeInTheDocument();
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
+    expect(screen.getByTestId('track-artist')).toHaveTextContent('Artist 0');
+    expect(screen.queryByTestId('artwork-box')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Repeat' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    expect(screen.getByTestId('ring-full')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await settle();
+    expect(player().commands).toContain('play');
+    expect(screen.getByTestId('artwork-box')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1');
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();
+  });
+
+  it('shows the error view for a playlist without tracks, and Try again loads again', async () => {
+    showPage(activity(0));
+    const view = await screen.findByTestId('player-error-view');
+    expect(within(view).getByText('No audio tracks found')).toBeInTheDocument();
+    expect(within(view).getByText('No audio tracks have been added yet. Please, contact the developer.')).toBeInTheDocument();
+    fireEvent.click(within(view).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('player-error-view')).toBeInTheDocument();
+  });
+
+  it('shows a player error in the snack bar', async () => {
+    showPage(activity(2));
+    fireEvent.click(await screen.findByRole('button', { name: 'Play' }));
+    await settle();
+    act(() => player().emitError());
+    await settle();
+    expect(await screen.findByTestId('player-snack-bar')).toHaveTextContent('An error has occurred while trying to play audio tack');
+  });
+
+  it('the speed menu lists eight speeds, disabled while not active; a choice sets the speed and its label', async () => {
+    showPage(activity(2));
+    fireEvent.click(await screen.findByTestId('speed-button'));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((i) => i.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(items.every((i) => i.getAttribute('aria-disabled') === 'true')).toBe(true);
+    fireEvent.keyDown(items[0], { key: 'Escape' });
+    await settle();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await settle();
+    fireEvent.click(screen.getByTestId('speed-button'));
+    fireEvent.click((await screen.findAllByRole('menuitem'))[7]);
+    await settle();
+    expect(screen.getByTestId('speed-button')).toHaveTextContent('2.0x');
+    expect(player().speed).toBe(2);
+  });
+});
+
+describe('views follow only their own fields', () => {
+  it('a position tick re-renders the seek bar and nothing else', async () => {
+    const controller = new DefaultAudioPlayerController(active, ROUTE);
+    await controller.loadTracks(playlist(3));
+    const counts = new Map<string, number>();
+    const counted = (id: string, node: ReactNode) => (
+      <Profiler id={id} onRender={() => counts.set(id, (counts.get(id) ?? 0) + 1)}>
+        {node}
+      </Profiler>
+    );
+    const view = (
+      <AudioPlayerControllerContext.Provider value={controller}>
+        {counted('title', <TrackTitleView />)}
+        {counted('seek', <SeekBarSection />)}
+        {counted('play', <PlayPauseButton onPlay={() => void controller.playOrStart(ROUTE, controller.state.tracks)} />)}
+        {counted('repeat', <RepeatButton />)}
+        {counted('skip', <><SkipPreviousButton /><SkipNextButton /></>)}
+      </AudioPlayerControllerContext.Provider>
+    );
+    render(view);
+    await act(() => controller.playOrStart(ROUTE, controller.state.tracks));
+    await settle();
+    await act(async () => {
+      await (audioHandlerHolder().handler as PlaylistAudioHandler).started;
+    });
+    await settle();
+    const before = new Map(counts);
+    act(() => player().emitPosition(1500));
+    act(() => player().emitPosition(1700));
+    expect(counts.get('seek')).toBe((before.get('seek') ?? 0) + 2);
+    for (const id of ['title', 'play', 'repeat', 'skip']) expect(counts.get(id)).toBe(before.get(id));
+    expect(screen.getByTestId('position-text')).toHaveTextContent('00:01');
+    controller.close();
+  });
+});

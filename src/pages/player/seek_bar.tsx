@@ -1,0 +1,79 @@
+import { logFailure } from '../../ui/app_log';
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { sameItem } from '../../audio_player/media_item';
+import { useAudioPlayerController, usePlayerState } from './audio_player_context';
+import { roundMs, timeText } from './player_format';
+
+/** The seek bar of the playing track: the only control that follows the position. */
+export function SeekBarSection() {
+  const controller = useAudioPlayerController();
+  const state = usePlayerState(
+    (a, b) =>
+      !sameItem(a.currentItem, b.currentItem) ||
+      a.duration !== b.duration ||
+      a.position !== b.position ||
+      a.isActivePlayer !== b.isActivePlayer,
+  );
+  const active = state.isActivePlayer;
+  return (
+    <SeekBar
+      duration={active ? state.duration : 0}
+      position={active ? state.position : 0}
+      onChangeEnd={(position) => {
+        controller.seek(position).catch(logFailure('Seek'));
+      }}
+    />
+  );
+}
+
+export interface SeekBarProps {
+  /** Milliseconds. */
+  readonly duration: number;
+  readonly position: number;
+  readonly onChangeEnd: (position: number) => void;
+}
+
+/** While dragging the slider shows the finger's value; the texts keep showing the position. */
+export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
+  const [dragValue, setDragValue] = useState<number | undefined>(undefined);
+  const dragging = useRef(false);
+  const max = Math.trunc(duration);
+  let value = dragValue ?? Math.trunc(position);
+  if (value > max) value = max;
+  // A released value serves this one render, then the position takes over again.
+  const release = dragValue !== undefined && !dragging.current;
+  useEffect(() => {
+    if (release) setDragValue(undefined);
+  }, [release, position, duration]);
+  const clamp = (v: number | number[]) => Math.min(Math.max(Array.isArray(v) ? v[0] : v, 0), max);
+  return (
+    <Box sx={{ position: 'relative', px: 2, pb: 2.5 }}>
+      <Slider
+        aria-label="Seek"
+        min={0}
+        max={max > 0 ? max : 1}
+        step={1}
+        value={max > 0 ? value : 0}
+        valueLabelDisplay="off"
+        onChange={(_event, v) => {
+          dragging.current = true;
+          setDragValue(clamp(v));
+        }}
+        onChangeCommitted={(_event, v) => {
+          onChangeEnd(roundMs(clamp(v)));
+          dragging.current = false;
+        }}
+        data-testid="seek-slider"
+      />
+      <Typography variant="caption" data-testid="position-text" style={{ position: 'absolute', left: 16, bottom: 0 }}>
+        {timeText(position)}
+      </Typography>
+      <Typography variant="caption" data-testid="remaining-text" style={{ position: 'absolute', right: 16, bottom: 0 }}>
+        {timeText(duration - position)}
+      </Typography>
+    </Box>
+  );
+}
