@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendAnalyticsEvent } from '../analytics/analytics_events';
 import type { ActivityConfig } from '../config/activity_config';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
-import { NavigationDispatcher } from '../navigation/navigation_dispatcher';
+import { NavigationDispatcher, setNavigationReporting } from '../navigation/navigation_dispatcher';
 import type { MobileAdsSdkDouble } from '../platform/testing/mobile_ads_double';
 import { appLog } from '../ui/app_log';
 import { AdMobInterstitialUnit } from './ad_units';
@@ -43,19 +43,27 @@ async function navigate(activity: ActivityConfig = archive): Promise<{ held: boo
   return { held, completions: () => count };
 }
 
-/** One navigation through the real dispatcher, with the manager as its listener. */
+/** One navigation through the real dispatcher, with the manager as its listener; its events are recorded. */
 async function dispatch(activity: ActivityConfig = archive) {
+  const events: string[] = [];
+  const failures: unknown[] = [];
+  setNavigationReporting({
+    sendNavigationEvent: (to) => {
+      events.push(to.typeName);
+      return Promise.resolve();
+    },
+    captureFailure: (error) => {
+      failures.push(error);
+      return Promise.resolve();
+    },
+  });
   const dispatcher = new NavigationDispatcher();
   dispatcher.addListener(manager);
-  const eventsBefore = vi.mocked(sendAnalyticsEvent).mock.calls.length;
   let proceeded = 0;
   await dispatcher.dispatch(activity, () => {
     proceeded += 1;
   });
-  return {
-    proceeded: () => proceeded,
-    events: () => vi.mocked(sendAnalyticsEvent).mock.calls.slice(eventsBefore).filter(([name]) => name === 'v3-navigation'),
-  };
+  return { proceeded: () => proceeded, events: () => events, failures };
 }
 
 const lastShownAd = () => (manager.lastShownUnit as AdMobInterstitialUnit).ad!;
@@ -186,7 +194,8 @@ describe('the held navigation', () => {
     ad[how]();
     ad[how]();
     expect(nav.proceeded()).toBe(1);
-    expect(nav.events()).toEqual([['v3-navigation', { to: archive.typeName }]]);
+    expect(nav.events()).toEqual([archive.typeName]);
+    expect(nav.failures).toEqual([]);
     expect(manager.navigationCount).toBe(1);
     expect(ad.disposeCalls).toBeGreaterThanOrEqual(1);
     expect(loadsFor('A')).toHaveLength(3);
