@@ -24,11 +24,14 @@ const DRAWER_ROUTES = [
 const SHOTS = '/work/shots/shell';
 
 /** Where the cover picture (540 x 1200, scaled to cover the page) shows its "start" call to action. */
-async function tapCoverStart(page: Page) {
+async function coverStart(page: Page) {
   const box = (await app(page).boundingBox())!;
   const scale = Math.max(box.width / 540, box.height / 1200);
-  const x = box.x + box.width / 2;
-  const y = box.y + (box.height - 1200 * scale) / 2 + 820 * scale;
+  return { x: box.x + box.width / 2, y: box.y + (box.height - 1200 * scale) / 2 + 820 * scale };
+}
+
+async function tapCoverStart(page: Page) {
+  const { x, y } = await coverStart(page);
   await page.touchscreen.tap(x, y);
 }
 
@@ -43,6 +46,12 @@ async function openCover(driver: AppDriver) {
   await expect(driver.topPage()).toHaveAttribute('data-route', COVER);
   // The page's code loads on demand: wait for its start tile before tapping.
   await expect(driver.topPage().getByTestId('dashboard-tile')).toBeVisible();
+  await untilPageTakesInput(driver);
+}
+
+/** A page that has just appeared ignores pointer input for a moment: waits until the shown page takes it. */
+async function untilPageTakesInput(driver: AppDriver) {
+  await expect.poll(() => driver.topPage().evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto');
 }
 
 async function openMain(driver: AppDriver) {
@@ -50,6 +59,7 @@ async function openMain(driver: AppDriver) {
   await tapCoverStart(driver.page);
   await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
   await expect(driver.topPage().getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+  await untilPageTakesInput(driver);
 }
 
 /** A touch swipe from x0 to x1 at height y, through the browser's own touch input. */
@@ -311,3 +321,43 @@ for (const { locale, edge } of EDGE_LOCALES) {
     });
   });
 }
+
+// A page that has just appeared takes no pointer input, so the second tap of a double tap is not taken by it.
+test.describe('a double tap', () => {
+  const quranCentre = async (driver: AppDriver) => {
+    const box = (await driver.topPage().getByRole('button', { name: TILES[0][0], exact: true }).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const CASES = [
+    { on: "the cover's start", open: openCover, at: (d: AppDriver) => coverStart(d.page), from: COVER, to: MAIN,
+      events: ['DashboardActivityConfig', 'DashboardActivityConfig'] },
+    { on: 'a tile', open: openMain, at: quranCentre, from: MAIN, to: TILES[0][1]!,
+      events: ['DashboardActivityConfig', 'WebActivityConfig', 'WebActivityConfig'] },
+  ];
+  for (const { on, open, at, from, to, events } of CASES) {
+    test(`on ${on} opens one page with one "v3-navigation"; the second tap reaches no page`, async ({ app: driver }) => {
+      await open(driver);
+      // Which page each press lands on (none: the press met no page).
+      await driver.page.evaluate(() => {
+        const w = window as unknown as { presses: (string | null)[] };
+        w.presses = [];
+        document.addEventListener('pointerdown', (e) => {
+          w.presses.push((e.target as Element).closest('[data-route]')?.getAttribute('data-route') ?? null);
+        }, true);
+      });
+      const presses = () => driver.page.evaluate(() => (window as unknown as { presses: (string | null)[] }).presses);
+      const point = await at(driver);
+      await driver.page.touchscreen.tap(point.x, point.y);
+      await expect(driver.topPage()).toHaveAttribute('data-route', to);
+      await driver.page.touchscreen.tap(point.x, point.y);
+      await expect.poll(presses).toEqual([from, null]);
+      await untilPageTakesInput(driver);
+      await expect(driver.topPage()).toHaveAttribute('data-route', to);
+      // Back gives one more event: any navigation of the second tap would have come before it.
+      await driver.page.goBack();
+      await expect(driver.topPage()).toHaveAttribute('data-route', from);
+      const sent = await driver.waitForEvents('v3-navigation', events.length);
+      expect(sent.map((e) => e.parameters.to)).toEqual(events);
+    });
+  }
+});
