@@ -331,10 +331,17 @@ test.describe('a double tap', () => {
       });
       const presses = () => driver.page.evaluate(() => (window as unknown as { presses: (string | null)[] }).presses);
       const point = await at(driver);
+      // The new page's input guard is an animation: held at its start, the second tap comes while it lasts,
+      // however long the test takes between the two taps.
+      const cdp = await driver.page.context().newCDPSession(driver.page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
       await driver.page.touchscreen.tap(point.x, point.y);
       await expect(driver.topPage()).toHaveAttribute('data-route', to);
       await driver.page.touchscreen.tap(point.x, point.y);
       await expect.poll(presses).toEqual([from, null]);
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await cdp.detach();
       await untilPageTakesInput(driver);
       await expect(driver.topPage()).toHaveAttribute('data-route', to);
       // Back gives one more event: any navigation of the second tap would have come before it.
