@@ -1,4 +1,4 @@
-import { test, expect, E2E_ROUTES, type AppDriver } from './support/app';
+import { test, expect, E2E_ROUTES, backWhenSettled, type AppDriver } from './support/app';
 
 const SHOTS = '/work/shots/frame';
 
@@ -64,7 +64,7 @@ test('the menu button and an edge swipe open the drawer; back closes it, not the
 
   await swipeFromEdge(app, 4, 300);
   await expect(drawer).toBeVisible();
-  await app.page.goBack();
+  await backWhenSettled(app.page, 2);
   await expect(drawer).toBeHidden();
   expect(await app.stack()).toEqual([E2E_ROUTES.home, E2E_ROUTES.frame]);
 });

@@ -1,13 +1,4 @@
-import type { Page } from '@playwright/test';
-import { E2E_ROUTES, expect, test } from './support/app';
-
-// The history follows the app's back depth once it has settled; a user's back press comes later than that.
-async function backWhenSettled(page: Page, depth: number) {
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { __appBackDepth?: number } | null)?.__appBackDepth ?? 0))
-    .toBe(depth);
-  await page.goBack();
-}
+import { E2E_ROUTES, backWhenSettled, expect, test } from './support/app';
 
 test('the back button closes the drawer, then the page, keeps the page below, then leaves the app', async ({ app }) => {
   const { page } = app;

@@ -7,6 +7,14 @@ export { expect };
 export { ConsoleLog } from './console_log';
 export type { AnalyticsCall, AnalyticsEventRecord, ConsoleEntry } from './console_log';
 
+// The history follows the app's back depth once it has settled; a user's back press comes later than that.
+export async function backWhenSettled(page: Page, depth: number) {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { __appBackDepth?: number } | null)?.__appBackDepth ?? 0))
+    .toBe(depth);
+  await page.goBack();
+}
+
 /** The shipped build (`dist`). */
 export const appUrl = (): string => `http://127.0.0.1:${process.env.E2E_APP_PORT}/`;
 /** The engine-test build (`dist-e2e`) with window.__appTest. */

@@ -1,9 +1,4 @@
 import { useLayoutEffect, useState, type ReactElement, type RefObject } from 'react';
-import { CacheProvider } from '@emotion/react';
-import createCache, { type EmotionCache } from '@emotion/cache';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
 import type { AppConfig } from '../config/app_config';
 import type { ActivityEntry } from '../config/activity_entry';
 import { AppInfo } from '../config/app_info';
@@ -21,7 +16,10 @@ import type { NavigatorApi, NavigatorObserver } from '../navigation/navigator_ap
 import { ActivityRouteObserver } from '../navigation/activity_route_observer';
 import { navigationDispatcher } from '../navigation/navigation_dispatcher';
 import { CrashReportNavigatorObserver } from '../crash_reports/crash_report_navigator_observer';
-import { muiThemeFor } from '../ui/theme/mui_theme';
+import { TextDirectionContext } from '../ui/text_direction';
+import { useBodyBaseline } from '../ui/theme/body_baseline';
+import { PopupScope } from '../ui/theme/popup_scope';
+import { startAfterFirstFrame } from './after_first_frame';
 import { platform } from '../platform';
 
 /** Performance mark set when the root's first frame is about to paint. */
@@ -66,18 +64,6 @@ class AppRootState {
     this.player ??= new ActivePlayerController();
     return this.player;
   }
-}
-
-let ltrCache: EmotionCache | undefined;
-let rtlCache: EmotionCache | undefined;
-
-function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
-  if (direction === 'rtl') {
-    rtlCache ??= createCache({ key: 'apprtl', stylisPlugins: [rtlPlugin] });
-    return rtlCache;
-  }
-  ltrCache ??= createCache({ key: 'app' });
-  return ltrCache;
 }
 
 export interface AppRootProps {
@@ -127,7 +113,7 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
     if (import.meta.env.MODE !== 'production') appRootTestHooks.onNavigator?.(navigator);
     return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr', navigator };
   });
-  const [theme] = useState(() => muiThemeFor(config.theme, view.direction));
+  useBodyBaseline(config.theme);
 
   useLayoutEffect(() => {
     const html = document.documentElement;
@@ -140,19 +126,17 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
     // Runs before the first frame paints: the launch screen gives way to it.
     performance.mark(FIRST_FRAME_MARK);
     document.getElementById('launch-screen')?.remove();
+    startAfterFirstFrame();
   }, []);
 
   return (
-    <CacheProvider value={emotionCacheFor(view.direction)}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <SnackBarScope>
-          <ConsentGate
-            navigatorKey={state.navigatorKey}
-            child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} />}
-          />
-        </SnackBarScope>
-      </ThemeProvider>
-    </CacheProvider>
+    <TextDirectionContext.Provider value={view.direction}>
+      <SnackBarScope>
+        <ConsentGate
+          navigatorKey={state.navigatorKey}
+          child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} popupScope={PopupScope} />}
+        />
+      </SnackBarScope>
+    </TextDirectionContext.Provider>
   );
 }
