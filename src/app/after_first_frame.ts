@@ -1,7 +1,7 @@
 import { DashboardWithHeader } from '../pages/dashboard/dashboard_view';
 import { PageDrawerPanel } from '../frame/page_drawer';
 import { BannerAdSlot } from '../frame_parts/banner_slot';
-import { logFailure } from '../ui/app_log';
+import { logFailure } from '../platform/app_log';
 
 /** What the start tap and the drawer need (the main dashboard's header, banner and the drawer), in that order. */
 const NEXT_VIEWS = [DashboardWithHeader, BannerAdSlot, PageDrawerPanel];

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactElement, type RefObject } from 'react';
+import { Suspense, useLayoutEffect, useState, type ReactElement, type RefObject } from 'react';
 import type { AppConfig } from '../config/app_config';
 import type { ActivityEntry } from '../config/activity_entry';
 import { AppInfo } from '../config/app_info';
@@ -21,6 +21,10 @@ import { useBodyBaseline } from '../ui/theme/body_baseline';
 import { PopupScope } from '../ui/theme/popup_scope';
 import { startAfterFirstFrame } from './after_first_frame';
 import { platform } from '../platform';
+import type { PageErrorHandling } from '../navigation/page_error_boundary';
+import { captureExceptionWithHint } from '../crash_reports/crash_reports';
+import { appLog } from '../platform/app_log';
+import { lazyView } from '../ui/lazy_view';
 
 /** Performance mark set when the root's first frame is about to paint. */
 export const FIRST_FRAME_MARK = 'app-first-frame';
@@ -49,6 +53,33 @@ export function buildRootObservers(activePlayer: ActivePlayerController, config:
     new ActivityRouteObserver(config.activities, navigationDispatcher()),
   ];
 }
+
+// The failure view uses the component library: loaded with its scope when a page first fails.
+const PageErrorView = lazyView(() =>
+  Promise.all([import('../ui/page_error_view'), import('../ui/theme/mui_scope')]).then(([view, scope]) => {
+    const Failed = ({ error }: { error: unknown }) => (
+      <scope.MuiScope theme={useAppConfig().theme}>
+        <view.PageErrorView error={error} />
+      </scope.MuiScope>
+    );
+    return Failed;
+  }),
+);
+
+/** A page that fails to build shows its failure in its route and is reported once, with the route's name. */
+export const pageErrorHandling: PageErrorHandling = {
+  render: (error) => (
+    <Suspense fallback={null}>
+      <PageErrorView error={error} />
+    </Suspense>
+  ),
+  report: (error, route) => {
+    const name = route.name ?? 'an unnamed page';
+    appLog(`The page of ${name} failed to build: ${error instanceof Error ? error.message : String(error)}`);
+    // Never rejects: a failed capture answers undefined.
+    void captureExceptionWithHint(error, 'exception', `Error when building the page of ${name}`);
+  },
+};
 
 /** Hooks the engine-test build and unit tests use to reach the root's objects; never called in the shipped build. */
 export const appRootTestHooks: { onNavigator?: (navigator: Navigator) => void } = {};
@@ -134,7 +165,14 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
       <SnackBarScope>
         <ConsentGate
           navigatorKey={state.navigatorKey}
-          child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} popupScope={PopupScope} />}
+          child={
+            <NavigatorView
+              navigator={view.navigator}
+              systemBack={platform().systemBack}
+              pageError={pageErrorHandling}
+              popupScope={PopupScope}
+            />
+          }
         />
       </SnackBarScope>
     </TextDirectionContext.Provider>
