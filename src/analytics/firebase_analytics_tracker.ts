@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../config/activity_config';
 import type { NavigationListener } from '../navigation/navigation_listener';
 import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';
-import { appLog } from '../ui/app_log';
+import { appLog } from '../platform/app_log';
 
 export const FIREBASE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -25,7 +25,7 @@ import { muiThemeFor } from '../ui/theme/mui_theme';
 import { platform } from '../platform';
 import type { PageErrorHandling } from '../navigation/page_error_boundary';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
-import { appLog } from '../ui/app_log';
+import { appLog } from '../platform/app_log';
 import { PageErrorView } from '../ui/page_error_view';
 
 /** Performance mark set when the root's first frame is about to paint. */

@@ -12,7 +12,7 @@ import { AnalyticsEvent, sendAnalyticsEvent, startAnalytics } from '../analytics
 import { logFirebaseInitFailure, registerFirebaseTracker } from '../analytics/firebase_analytics_tracker';
 import { navigationDispatcher, setNavigationReporting, type NavigationReporting } from '../navigation/navigation_dispatcher';
 import { setDebugPrint } from '../ui/debug_print';
-import { logFailure } from '../ui/app_log';
+import { logFailure } from '../platform/app_log';
 import {
   activityRegistry,
   appDrawer,

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../config/activity_config';
 import type { NavigatorApi } from '../../navigation/navigator_api';
 import { navigationDispatcher } from '../../navigation/navigation_dispatcher';
-import { appLog } from '../../ui/app_log';
+import { appLog } from '../../platform/app_log';
 import { launchExternalUrl } from '../../ui/launch_external_url';
 
 function logFailure(error: unknown): void {

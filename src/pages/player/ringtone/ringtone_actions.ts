@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { platform } from '../../../platform';
 import { RingtonePlatformError, type RingtoneSetter } from '../../../platform/ringtone_setter';
-import { appLog } from '../../../ui/app_log';
+import { appLog } from '../../../platform/app_log';
 import type { SnackBarMessenger } from '../../../ui/snack_bar_messenger';
 import { schemeColor } from '../player_colors';
 import { createElement } from 'react';
