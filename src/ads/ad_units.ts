@@ -7,7 +7,7 @@ import type { AdError, InterstitialAd } from '../platform/mobile_ads';
 import { appLog, logFailure } from '../platform/app_log';
 import type { AdManager } from '../config/ad_manager';
 import { initializeAdMobNetwork } from './admob_network';
-import { errorText } from '../ui/console_line';
+import { errorText } from '../platform/app_log';
 import { EventServiceClient } from './event_service_client';
 import { BannerAdUnit, InterstitialAdUnit, type BannerUnitHolder, type OtherAdUnit } from '../config/ad_unit_config';
 
