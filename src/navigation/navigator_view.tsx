@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -106,10 +107,56 @@ interface PageSlotProps {
   readonly pageError: PageErrorHandling | undefined;
 }
 
+// The element of each page that last had focus: back returns focus to the control that opened the page above.
+const lastFocused = new WeakMap<RouteEntry, Element>();
+
+/**
+ * Focuses the page's title (the first heading of its labelled region), or the region itself when it has no
+ * title, as soon as the page's content is there (a page's code may still be loading). Answers the cancel.
+ */
+function focusPageTitle(page: HTMLElement): () => void {
+  const tryFocus = (): boolean => {
+    const region = page.querySelector<HTMLElement>('[role=region][aria-label]');
+    if (!region) return false;
+    const target = region.querySelector<HTMLElement>('h1') ?? region;
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: PageSlotProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const wasShown = useRef<boolean | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = wasShown.current;
+    wasShown.current = shown;
+    const page = element.current;
+    if (!shown || !page) return undefined;
+    if (before === false) {
+      // Uncovered by a pop: back to the control that opened the page above.
+      const opener = lastFocused.get(entry);
+      if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
+        opener.focus({ preventScroll: true });
+        return undefined;
+      }
+      return focusPageTitle(page);
+    }
+    // A page pushed over another is announced by its title; the first page of the app takes no focus.
+    if (before === undefined && navigator.getSnapshot().stack[0] !== entry) return focusPageTitle(page);
+    return undefined;
+  }, [shown, entry, navigator]);
   return (
     <RouteContext.Provider value={scopeOf(navigator, entry)}>
       <div
+        ref={element}
+        onFocus={(event) => lastFocused.set(entry, event.target)}
         data-route={entry.info.name ?? ''}
         hidden={!shown}
         inert={!shown}

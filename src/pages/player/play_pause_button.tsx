@@ -53,6 +53,7 @@ export function PlayPauseIconButton({ showPause, onPressed, size, state }: PlayP
         value={waiting ? undefined : 100}
         sx={{ position: 'absolute', inset: 0 }}
         data-testid={waiting ? 'ring-spinning' : 'ring-full'}
+        aria-label={waiting ? 'Loading' : 'Loaded'}
       />
       <IconButton aria-label={showPause ? 'Pause' : 'Play'} onClick={onPressed} sx={{ width: 46, height: 46 }}>
         <Box component="span" sx={{ position: 'relative', width: size, height: size, display: 'block' }}>
