@@ -6,11 +6,6 @@ const layers = [
   'frame_parts', 'frame', 'pages', 'app',
 ];
 
-// Cycles inside the browser web view and the browser audio engine, which are being taken apart; this list only
-// shrinks.
-const knownCycles =
-  '^src/platform/(web_view|web_view_frame|web_view_pull_to_refresh|web_view_pull_gesture|audio_engine|audio_sources|browser_audio_player)\\.ts$';
-
 const folders = (names) => `^src/(${names.join('|')})/`;
 const test = '\\.test\\.tsx?$';
 // A test may also take the shipped configuration as its data.
@@ -33,7 +28,7 @@ module.exports = {
       name: 'no-circular',
       comment: 'an import cycle, type-only imports included',
       severity: 'error',
-      from: { pathNot: knownCycles },
+      from: {},
       to: { circular: true },
     },
     ...layerRules,

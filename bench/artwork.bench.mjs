@@ -25,14 +25,13 @@ const largest = files(join(ROOT, 'dist/downloaded_assets'))
   .map((f) => ({ f: relative(join(ROOT, 'dist'), f), size: statSync(f).size }))
   .sort((a, b) => b.size - a.size)[0];
 
-/** Builds the bench page with the app's own build settings in production mode, and serves it beside the shipped build. */
+/** Builds the bench page with the app's own build settings and plugins in production mode, and serves it beside the shipped build. */
 async function serveBenchPage() {
   const outDir = mkdtempSync(join(tmpdir(), 'artwork-bench-'));
   await build({
     root: ROOT,
     mode: 'production',
     base: PREFIX,
-    publicDir: false,
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, 'bench/artwork_bench.html') } },
   });

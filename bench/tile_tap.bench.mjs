@@ -41,6 +41,24 @@ function armMeasure(selector) {
   });
 }
 
+/**
+ * History back until the main dashboard shows again: the online page's frame may add history entries of its own
+ * (its navigations), which a back walks first. At most five backs, each waited for at most 10 s.
+ */
+async function backToMain(page) {
+  const main = page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`);
+  for (let i = 0; i < 5; i++) {
+    await page.goBack(WAIT);
+    try {
+      await main.waitFor({ timeout: 10_000 });
+      return;
+    } catch {
+      // Still on the online page: one more back.
+    }
+  }
+  throw new Error('the main dashboard did not show again after five backs');
+}
+
 async function measureTileTaps(page, runs) {
   const times = [];
   for (let i = 0; i < runs; i++) {
@@ -49,8 +67,7 @@ async function measureTileTaps(page, runs) {
     // A locator's tap waits, before touching, until the tile stands still and nothing covers it.
     await tile.tap(WAIT);
     times.push(await measured);
-    await page.goBack(WAIT);
-    await page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`).waitFor(WAIT);
+    await backToMain(page);
     await pause(SETTLE_MS);
   }
   return times;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { LABELS, TEXTS, expect, test } from './support/app';
 import {
   expectTitle, expectVisibleAfterAds, openApp, openMainDashboard, openTile, startSiteServer, topPage, topWebView, shot, type SiteServer,
 } from './web_support';
@@ -16,7 +16,7 @@ test.afterAll(async () => {
 // The About activity has no tile or drawer entry: the archives reach it by an in-app link.
 async function openAbout(page: Page) {
   await openMainDashboard(page);
-  await openTile(page, 'الاذكار');
+  await openTile(page, TEXTS.adhkar);
   await topWebView(page).getByRole('link', { name: 'حول التطبيق' }).click();
   await expectVisibleAfterAds(page, page.getByRole('heading', { name: 'About', exact: true }));
 }
@@ -26,7 +26,7 @@ test('the About page shows the version line, the names and the two buttons', asy
   await openAbout(page);
   const about = topPage(page);
   await expect(about.getByText('VERSION 2.70.13 / 6.0.0', { exact: true })).toBeVisible();
-  await expect(about.getByText('Orlevo', { exact: true })).toBeVisible();
+  await expect(about.getByText(TEXTS.appName, { exact: true })).toBeVisible();
   await expect(about.getByText('Corvantix', { exact: true })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
   await shot(page, 'about_page');
@@ -42,9 +42,9 @@ test('"Terms & Conditions" opens the privacy page, and closing it dispatches the
   await expectTitle(page, 'About');
   await shot(page, 'privacy_page');
   const before = app.navigations('AboutActivityConfig');
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: LABELS.back }).click();
   await expectVisibleAfterAds(page, page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
   await expect.poll(() => app.navigations('AboutActivityConfig')).toBe(before + 1);
-  await page.waitForTimeout(300);
+  await driver.consoleFlushed();
   expect(app.navigations('AboutActivityConfig')).toBe(before + 1);
 });

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
+import { LABELS, ROUTES, TEXTS, appUrl, expect, screenshot, test, type AppDriver } from './support/app';
 
 // The event service is played here: its https host is intercepted and answered by the test.
 function buildSetting(name: string): string {
@@ -14,13 +15,10 @@ function buildSetting(name: string): string {
 const serviceHost = new URL(buildSetting('VITE_EVENT_SERVICE_BASE_URL')).hostname;
 const appToken = buildSetting('VITE_EVENT_SERVICE_APP_TOKEN');
 const signingKey = buildSetting('VITE_EVENT_SERVICE_SIGNING_KEY');
-const appUrl = `http://127.0.0.1:${process.env.E2E_APP_PORT}/`;
-const shots = '/work/shots/ads';
 
-const mainDashboardTitle = 'Orlevo';
-const archiveTitle = 'القران الكريم';
-const onlineTitle = '(ADS) متجر التطبيق';
-const startButtonLabel = 'ابدأ الان';
+const mainDashboardTitle = TEXTS.appName;
+const archiveTitle = TEXTS.quran;
+const onlineTitle = TEXTS.store;
 
 interface Service {
   readonly pings: URL[];
@@ -28,11 +26,6 @@ interface Service {
   reply: unknown;
   /** Replaces the ping's answer: a raw body and status, or a failed connection. */
   badPing?: { status: number; body: string } | 'abort';
-}
-
-interface Watch {
-  readonly errors: string[];
-  readonly consoleLines: string[];
 }
 
 async function playEventService(page: Page, reply: unknown): Promise<Service> {
@@ -58,39 +51,30 @@ async function playEventService(page: Page, reply: unknown): Promise<Service> {
   return service;
 }
 
-async function watch(page: Page): Promise<Watch> {
-  const w: Watch = { errors: [], consoleLines: [] };
-  page.on('pageerror', (error) => w.errors.push(error.message));
-  page.on('console', (message) => w.consoleLines.push(message.text()));
-  await page.addInitScript(() => {
-    window.addEventListener('unhandledrejection', (event) => {
-      console.error(`unhandled rejection: ${String((event.reason as Error)?.message ?? event.reason)}`);
-    });
-  });
-  return w;
-}
+/** Every console line of the page so far. */
+const lines = (app: AppDriver): string[] => app.console.messages.map((m) => m.text);
 
-function expectClean(w: Watch): void {
-  expect(w.errors).toEqual([]);
-  expect(w.consoleLines.filter((l) => l.startsWith('unhandled rejection'))).toEqual([]);
-  for (const line of w.consoleLines) expect(line).not.toContain(appToken);
+/** Page errors and unhandled rejections fail the test through the app fixture; the key is never printed. */
+function expectClean(app: AppDriver): void {
+  for (const line of lines(app)) expect(line).not.toContain(appToken);
 }
 
 async function openMainDashboard(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: startButtonLabel }).click();
+  await page.goto(appUrl());
+  await page.getByRole('button', { name: TEXTS.start }).click();
   await expect(page.getByRole('heading', { name: mainDashboardTitle })).toBeVisible();
 }
 
 const openTile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true }).click();
-const goBack = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+const goBack = (page: Page) => page.getByRole('button', { name: LABELS.back }).click();
 const archiveHeading = (page: Page) => page.getByRole('heading', { name: archiveTitle, exact: true });
 const interstitial = (page: Page) => page.getByTestId('test-interstitial');
+const closeAd = (page: Page) => page.getByRole('button', { name: LABELS.closeAd }).click();
+const mainHeading = (page: Page) => page.getByRole('heading', { name: mainDashboardTitle });
 
-test('start-up pings the event service once, as the first launch', async ({ page }) => {
-  const w = await watch(page);
+test('start-up pings the event service once, as the first launch', async ({ app, page }) => {
   const service = await playEventService(page, { isEnabled: true });
-  await page.goto(appUrl);
+  await page.goto(appUrl());
   await expect.poll(() => service.pings.length).toBe(1);
   const ping = service.pings[0]!;
   expect(ping.hostname).toBe(serviceHost);
@@ -100,14 +84,15 @@ test('start-up pings the event service once, as the first launch', async ({ page
   expect(ping.searchParams.get('l')).toBe('1');
   expect(ping.searchParams.get('f')).toBe('0');
   expect(Number(ping.searchParams.get('_cb'))).toBeGreaterThan(1_700_000_000_000);
-  await page.waitForTimeout(500);
+  // The reply is printed once it is read; a second ping of start-up would have been sent by then.
+  await expect.poll(() => lines(app).some((l) => l.includes('"isEnabled":true'))).toBe(true);
+  await app.consoleFlushed();
   expect(service.pings).toHaveLength(1);
-  expect(w.consoleLines.some((l) => l.startsWith('Ping url -> ') && l.includes('a=*'))).toBe(true);
-  expectClean(w);
+  expect(lines(app).some((l) => l.startsWith('Ping url -> ') && l.includes('a=*'))).toBe(true);
+  expectClean(app);
 });
 
-test('archive pages show a test banner in its frame, online pages none', async ({ page }) => {
-  const w = await watch(page);
+test('archive pages show a test banner in its frame, online pages none', async ({ app, page }) => {
   // No interstitial gets in the way of this test.
   await playEventService(page, { isEnabled: false });
   await openMainDashboard(page);
@@ -120,50 +105,66 @@ test('archive pages show a test banner in its frame, online pages none', async (
   const box = (await banner.boundingBox())!;
   expect(Math.round(box.width)).toBe(320);
   expect(Math.round(box.height)).toBe(50);
-  await expect.poll(() => w.consoleLines.some((l) => l.includes('"v3-imp-banner-ad"') && l.includes('adMobBanner'))).toBe(true);
-  await expect.poll(() => w.consoleLines.some((l) => l.includes('Admob banner imp '))).toBe(true);
-  await page.screenshot({ path: `${shots}/archive_with_test_banner.png` });
+  await expect.poll(() => lines(app).some((l) => l.includes('"v3-imp-banner-ad"') && l.includes('adMobBanner'))).toBe(true);
+  await expect.poll(() => lines(app).some((l) => l.includes('Admob banner imp '))).toBe(true);
+  await screenshot(page, 'archive_with_test_banner');
 
   await goBack(page);
   await openTile(page, onlineTitle);
-  await page.waitForTimeout(1000);
+  // The page decides on its banner slot as it is built: once its title shows, a page without one has none.
+  await expect(app.topPage()).toHaveAttribute('data-route', ROUTES.store);
+  await expect(app.topPage().getByRole('heading', { name: onlineTitle, exact: true })).toBeVisible();
+  await expect(app.topPage().getByTestId('banner-ad-slot')).toHaveCount(0);
   await expect(page.getByTestId('test-banner').locator('visible=true')).toHaveCount(0);
-  await expect(page.getByTestId('banner-ad-slot').locator('visible=true')).toHaveCount(0);
-  expectClean(w);
+  expectClean(app);
 });
 
-/** Opens the archive from the main dashboard and comes back, until an interstitial holds a tap on the tile. */
+/**
+ * The test network answers a load after a delay of its own. Tests that need an ad ready install the page's clock
+ * before it opens and move it past that delay, instead of waiting for it.
+ */
+const adLoaded = (page: Page) => page.clock.runFor(1000);
+
+/**
+ * Opens the archive from the main dashboard and comes back, until an interstitial holds a tap on the tile. Going
+ * back is a navigation too and may take the ad: it is closed, and the next one is loaded before the next tap.
+ */
 async function navigateUntilInterstitial(page: Page, service: Service): Promise<number> {
-  for (let step = 0; step < 8; step += 1) {
-    await page.waitForTimeout(600); // the test network loads an ad in 400 ms
+  await adLoaded(page);
+  for (let round = 0; round < 8; round += 1) {
     const reportsBefore = service.reports.length;
     await openTile(page, archiveTitle);
-    if (await interstitial(page).isVisible({ timeout: 800 }).catch(() => false)) return reportsBefore;
-    await expect(archiveHeading(page)).toBeVisible();
+    await expect(interstitial(page).or(archiveHeading(page))).toBeVisible();
+    if (await interstitial(page).isVisible()) return reportsBefore;
     await goBack(page);
-    // Going back is a navigation too and may bring the ad: close it and go on.
-    if (await interstitial(page).isVisible({ timeout: 800 }).catch(() => false)) {
-      await page.getByRole('button', { name: 'Close test ad' }).click();
+    await expect(mainHeading(page)).toBeVisible();
+    // The ad shows within the tap's own work, so it is there by now if this navigation took it.
+    if (await interstitial(page).isVisible()) {
+      await closeAd(page);
+      await expect(interstitial(page)).toHaveCount(0);
+      await adLoaded(page);
     }
   }
   throw new Error('No interstitial after 8 rounds');
 }
 
-test('after the threshold an interstitial holds the navigation; closing it completes it, with a signed report', async ({ page }) => {
-  const w = await watch(page);
+test('after the threshold an interstitial holds the navigation; closing it completes it, with a signed report', async ({ app, page }) => {
   const service = await playEventService(page, { isEnabled: true, interstitialDelay: 0 });
+  await page.clock.install();
   await openMainDashboard(page);
+  await expect.poll(() => lines(app).some((l) => l.includes('"isEnabled":true'))).toBe(true);
   const reportsBefore = await navigateUntilInterstitial(page, service);
   await expect(interstitial(page)).toBeVisible();
   await expect(interstitial(page)).toContainText('Test interstitial');
   const box = (await interstitial(page).boundingBox())!;
   expect(box).toMatchObject({ x: 0, y: 0, width: 412, height: 915 });
-  await page.screenshot({ path: `${shots}/test_interstitial.png` });
+  await screenshot(page, 'test_interstitial');
   // The navigation is held: the archive page is not under the ad.
   await expect(archiveHeading(page)).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: mainDashboardTitle })).toBeVisible();
+  await expect(mainHeading(page)).toBeVisible();
+  const held = app.console.analyticsEvents('v3-navigation').length;
 
-  await expect.poll(() => w.consoleLines.some((l) => l.includes('"v3-imp-interstitial-ad"') && l.includes('adMobInterstitial'))).toBe(true);
+  await expect.poll(() => lines(app).some((l) => l.includes('"v3-imp-interstitial-ad"') && l.includes('adMobInterstitial'))).toBe(true);
   await expect.poll(() => service.reports.length).toBe(reportsBefore + 1);
   const report = service.reports.at(-1)!;
   expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
@@ -173,30 +174,38 @@ test('after the threshold an interstitial holds the navigation; closing it compl
   expect(report.searchParams.get('e')).toBe('i');
   const expected = createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(`${appToken}:${t}:admob:i`).digest('base64url');
   expect(report.searchParams.get('_s')).toBe(expected);
-  expect(w.consoleLines.some((l) => l.includes('Admob interstitial imp '))).toBe(true);
+  expect(lines(app).some((l) => l.includes('Admob interstitial imp '))).toBe(true);
 
-  await page.getByRole('button', { name: 'Close test ad' }).click();
+  await closeAd(page);
   await expect(interstitial(page)).toHaveCount(0);
   await expect(archiveHeading(page)).toBeVisible();
   await expect(page.getByTestId('banner-ad-slot').locator('visible=true')).toHaveCount(1);
-  expect(w.consoleLines.filter((l) => l.includes('"v3-navigation"') && l.includes('WebActivityConfig')).length).toBeGreaterThan(0);
-  expectClean(w);
+  // The held navigation completes exactly once: one event, to the archive.
+  await app.consoleFlushed();
+  expect(app.console.analyticsEvents('v3-navigation').slice(held).map((e) => e.parameters)).toEqual([{ to: 'WebActivityConfig' }]);
+  expectClean(app);
 });
 
-test('a reply with "isEnabled": false stops interstitials', async ({ page }) => {
-  const w = await watch(page);
+test('a reply with "isEnabled": false stops interstitials', async ({ app, page }) => {
   const service = await playEventService(page, { isEnabled: false, interstitialDelay: 0 });
   await openMainDashboard(page);
+  await expect.poll(() => lines(app).some((l) => l.includes('"isEnabled":false'))).toBe(true);
+  // More rounds than the highest threshold, each ending in a state.
   for (let step = 0; step < 7; step += 1) {
-    await page.waitForTimeout(600);
     await openTile(page, archiveTitle);
     await expect(archiveHeading(page)).toBeVisible();
+    if (step === 0) {
+      // The test network loads every ad after the same delay, in the order asked: the interstitial, asked at
+      // start-up, is loaded once this page's banner is.
+      await expect(page.getByTestId('test-banner').locator('visible=true')).toHaveCount(1);
+    }
     await expect(interstitial(page)).toHaveCount(0);
     await goBack(page);
+    await expect(mainHeading(page)).toBeVisible();
     await expect(interstitial(page)).toHaveCount(0);
   }
   expect(service.reports).toEqual([]);
-  expectClean(w);
+  expectClean(app);
 });
 
 for (const [name, bad, printed] of [
@@ -204,31 +213,35 @@ for (const [name, bad, printed] of [
   ['a JSON array', { status: 200, body: '[{"isEnabled":false}]' }, /The ping reply is not a JSON object/],
   ['a refused connection', 'abort', /Failed to fetch/],
 ] as const) {
-  test(`a ping answered with ${name} is printed and the app goes on`, async ({ page }) => {
-    const w = await watch(page);
+  test(`a ping answered with ${name} is printed and the app goes on`, async ({ app, page }) => {
     const service = await playEventService(page, {});
     service.badPing = bad;
     await openMainDashboard(page);
     await expect.poll(() => service.pings.length).toBe(1);
-    await expect.poll(() => w.consoleLines.some((l) => printed.test(l))).toBe(true);
+    await expect.poll(() => lines(app).some((l) => printed.test(l))).toBe(true);
     await openTile(page, archiveTitle);
     await expect(archiveHeading(page)).toBeVisible();
     await expect(page.getByTestId('test-banner').locator('visible=true')).toHaveCount(1);
-    expectClean(w);
+    expectClean(app);
   });
 }
 
-test("the browser's back button over an interstitial closes the ad and completes the held navigation", async ({ page }) => {
-  const w = await watch(page);
+test("the browser's back button over an interstitial closes the ad and completes the held navigation", async ({ app, page }) => {
   const service = await playEventService(page, { isEnabled: true, interstitialDelay: 0 });
+  await page.clock.install();
   await openMainDashboard(page);
+  await expect.poll(() => lines(app).some((l) => l.includes('"isEnabled":true'))).toBe(true);
   await navigateUntilInterstitial(page, service);
   await expect(interstitial(page)).toBeVisible();
-  await page.goBack();
+  const held = app.console.analyticsEvents('v3-navigation').length;
+  // The main dashboard's page over the cover's, and the ad.
+  await app.pressBack(2);
   await expect(interstitial(page)).toHaveCount(0);
   // The page under the ad stays; the held navigation then opens the archive.
   await expect(archiveHeading(page)).toBeVisible();
+  await app.consoleFlushed();
+  expect(app.console.analyticsEvents('v3-navigation').slice(held).map((e) => e.parameters)).toEqual([{ to: 'WebActivityConfig' }]);
   await goBack(page);
-  await expect(page.getByRole('heading', { name: mainDashboardTitle })).toBeVisible();
-  expectClean(w);
+  await expect(mainHeading(page)).toBeVisible();
+  expectClean(app);
 });

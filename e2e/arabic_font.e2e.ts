@@ -1,8 +1,8 @@
 // Arabic text is drawn by the bundled Arabic face, whatever fonts the machine has.
-import { expect, test } from './support/app';
+import { AUDIO_SUBTITLES, expect, test } from './support/app';
 import { openPlayer, toggleTrackList, trackListPanel } from './support/player';
 
-const TRACK_NAME = 'رقية النبي ﷺ اذا مرض';
+const TRACK_NAME = AUDIO_SUBTITLES[3];
 const BUNDLED = 'Noto Naskh Arabic';
 
 test('the track name with ﷺ is drawn by the bundled Arabic face', async ({ app }, testInfo) => {

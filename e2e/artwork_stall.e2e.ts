@@ -35,11 +35,9 @@ test('after a stalled artwork read, the next track shows its artwork once the re
     const page = app.page;
     await page.goto(`${origin}?assetReadTimeoutMs=${BOUND_MS}`);
     await page.waitForFunction(() => window.__appTest?.navigator !== undefined);
+    await app.closeAdsOnTheWay();
     await app.navigateTo(E2E_ROUTES.player);
     const next = page.getByRole('button', { name: 'Next' });
-    const closeAd = page.getByRole('button', { name: 'Close test ad' });
-    await expect(next.or(closeAd).first()).toBeVisible();
-    if (await closeAd.isVisible()) await closeAd.click();
     await expect(page.getByTestId('music-note')).toBeVisible();
     // Next works once playback has started the handler.
     await page.getByRole('button', { name: 'Play', exact: true }).click();

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './support/app';
+import { AUDIO_SUBTITLES, AUDIO_TITLE, ROUTES, TEXTS, expect, test, type AppDriver } from './support/app';
 
-const AUDIO_ROUTE = '/audioplayer_1699557918_15f60dd579';
-const TITLE = 'الرقية الشرعية';
-const ARTISTS = [
-  'الرقية الشرعية للتحصين',
-  'لجلب الرزق والبركة',
-  'الرقية الشرعية للنوم',
-  'رقية النبي ﷺ اذا مرض',
-  'لعلاج البكاء بالليل',
-  'لعلاج السحر المؤكول',
-  'الرقية الشرعية',
-];
+const TITLE = AUDIO_TITLE;
+const ARTISTS = AUDIO_SUBTITLES;
 
 // Lets the tests see the player's element, the media session's handlers and the orientation requests.
 const PROBE = `
@@ -54,39 +45,24 @@ function element(page: Page): Promise<ElementState | undefined> {
   });
 }
 
-/** Waits for `target`; a test interstitial that navigation brings up on the way is closed. */
-async function afterAds(app: AppDriver, target: () => Promise<boolean>): Promise<void> {
-  const close = app.page.getByRole('button', { name: 'Close test ad' });
-  await expect
-    .poll(
-      async () => {
-        if (await close.isVisible()) await close.click().catch(() => undefined);
-        return target();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
-
-const onRoute = (app: AppDriver, route: string) => async () => (await app.topPage().getAttribute('data-route')) === route;
-const offRoute = (app: AppDriver, route: string) => async () => (await app.topPage().getAttribute('data-route')) !== route;
-
 async function openAudioTile(app: AppDriver): Promise<void> {
-  await afterAds(app, () => app.topPage().getByRole('button', { name: 'الرقية الشرعية الصوتية' }).isVisible());
-  await app.topPage().getByRole('button', { name: 'الرقية الشرعية الصوتية' }).click();
-  await afterAds(app, onRoute(app, AUDIO_ROUTE));
+  await app.topPage().getByRole('button', { name: TEXTS.ruqyahAudio }).click();
+  await expect(app.topPage()).toHaveAttribute('data-route', ROUTES.ruqyahAudio);
   await expect(player(app).getByTestId('player-column')).toBeVisible();
 }
 
 async function goBack(app: AppDriver): Promise<void> {
-  await app.page.goBack();
-  await afterAds(app, offRoute(app, AUDIO_ROUTE));
+  // The player's page over the main dashboard's.
+  await app.pressBack(2);
+  await expect(app.topPage()).toHaveAttribute('data-route', ROUTES.main);
 }
 
 async function openPlayer(app: AppDriver, init: string[] = []): Promise<void> {
   for (const script of [PROBE, ...init]) await app.page.addInitScript(script);
+  // Navigation may bring a test interstitial on the way: it is closed as a user would.
+  await app.closeAdsOnTheWay();
   await app.open({ build: 'shipped' });
-  await app.topPage().getByRole('button', { name: 'ابدأ الان' }).click();
+  await app.topPage().getByRole('button', { name: TEXTS.start }).click();
   await openAudioTile(app);
 }
 
@@ -122,7 +98,7 @@ test('the audio tile opens the player on the first track; play makes progress an
   await expect(button(app, 'Previous')).toBeDisabled();
   await expect(button(app, 'Next')).toBeDisabled();
   await play(app);
-  expect((await element(app.page))?.src).toContain('downloaded_assets/audioplayer_1699557918_15f60dd579/file_1699558487823.mp3');
+  expect((await element(app.page))?.src).toContain(`downloaded_assets${ROUTES.ruqyahAudio}/file_1699558487823.mp3`);
   await expect(player(app).getByTestId('position-text')).not.toHaveText('00:00', { timeout: 5000 });
   await expect(player(app).getByTestId('remaining-text')).toHaveText(/^00:0[0-5]$/);
   const thumb = player(app).getByRole('slider', { name: 'Seek' });

@@ -1,12 +1,10 @@
-import { E2E_ROUTES, expect, test } from './support/app';
-
-const COVER_ROUTE = '/dashboard_1699904952_9eab26def7';
+import { E2E_ROUTES, LABELS, ROUTES, TEXTS, expect, test } from './support/app';
 
 test('the shipped app opens on its cover dashboard and reports the launch', async ({ app }) => {
   await app.open({ build: 'shipped' });
-  await expect(app.topPage()).toHaveAttribute('data-route', COVER_ROUTE);
-  await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
-  await expect(app.page).toHaveTitle('Orlevo');
+  await expect(app.topPage()).toHaveAttribute('data-route', ROUTES.cover);
+  await expect(app.topPage().getByLabel(LABELS.dashboardPage)).toBeVisible();
+  await expect(app.page).toHaveTitle(TEXTS.appName);
   const [launch] = await app.waitForEvents('v3-app-launch', 1);
   expect(Object.keys(launch.parameters)).toEqual(['builderVersion', 'packageName', 'projectId']);
   await expect.poll(() => app.console.appLogLines().slice(0, 1)).toEqual(['Firebase init(analytics) failed']);
@@ -15,7 +13,7 @@ test('the shipped app opens on its cover dashboard and reports the launch', asyn
 test('moving to other activities and back gives their pages and one "v3-navigation" per move', async ({ app }) => {
   await app.open();
   expect(await app.stack()).toEqual([E2E_ROUTES.home]);
-  await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
+  await expect(app.topPage().getByLabel(LABELS.dashboardPage)).toBeVisible();
 
   await app.topPage().getByLabel('Second dashboard').tap();
   await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.second);
@@ -39,7 +37,7 @@ test('moving to other activities and back gives their pages and one "v3-navigati
   await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.home);
   expect(await app.stack()).toEqual([E2E_ROUTES.home]);
   expect((await app.waitForEvents('v3-navigation', 4)).at(-1)?.parameters).toEqual({ to: 'DashboardActivityConfig' });
-  await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
+  await expect(app.topPage().getByLabel(LABELS.dashboardPage)).toBeVisible();
   // Firebase has no web options here: its start failed, was logged, and navigation went on.
   expect(app.console.appLogLines().slice(0, 2)).toEqual([
     'Firebase init(analytics) failed',
@@ -73,7 +71,7 @@ for (const [locale, dir, lang] of [
 for (const [sdkLevel, adListeners] of [['19', 0], ['30', 2]] as const) {
   test(`on Android SDK level ${sdkLevel} the first page opens with ${adListeners} ad listeners`, async ({ app }) => {
     await app.open({ path: `?androidSdkLevel=${sdkLevel}` });
-    await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
+    await expect(app.topPage().getByLabel(LABELS.dashboardPage)).toBeVisible();
     const listeners = await app.page.evaluate(
       () => (window.__appTest!.dispatcher as unknown as { listeners: unknown[] }).listeners.length,
     );

@@ -1,6 +1,4 @@
-import { test, expect, E2E_ROUTES, type AppDriver } from './support/app';
-
-const SHOTS = '/work/shots/frame';
+import { test, expect, E2E_ROUTES, LABELS, type AppDriver } from './support/app';
 
 async function openFramePage(app: AppDriver) {
   await app.open();
@@ -39,12 +37,12 @@ test('the frame shows the title, the bar actions, the overflow menu and the bann
   await frame.getByRole('button', { name: 'One', exact: true }).click();
   await expect.poll(() => app.console.appLogLines()).toContain('frame bar One');
   await expect(frame.getByTestId('banner-ad-slot')).toBeVisible();
-  await app.page.screenshot({ path: `${SHOTS}/e2e_frame.png` });
+  await app.screenshot('e2e_frame');
 
   await frame.getByRole('button', { name: 'Show menu' }).click();
   const items = app.page.getByRole('menuitem');
   await expect(items).toHaveText(['Three', 'Four']);
-  await app.page.screenshot({ path: `${SHOTS}/e2e_menu.png` });
+  await app.screenshot('e2e_menu');
   await items.filter({ hasText: 'Four' }).click();
   await expect.poll(() => app.console.appLogLines()).toContain('frame menu Four');
   await expect(items).toHaveCount(0);
@@ -55,16 +53,17 @@ test('the menu button and an edge swipe open the drawer; back closes it, not the
   const frame = await openFramePage(app);
   const drawer = app.page.getByRole('navigation', { name: 'Drawer' });
 
-  await frame.getByRole('button', { name: 'Open navigation menu' }).click();
+  await frame.getByRole('button', { name: LABELS.openMenu }).click();
   await expect(drawer).toBeVisible();
-  await app.page.screenshot({ path: `${SHOTS}/e2e_drawer.png` });
+  await app.screenshot('e2e_drawer');
   await app.pop();
   await expect(drawer).toBeHidden();
   expect(await app.stack()).toEqual([E2E_ROUTES.home, E2E_ROUTES.frame]);
 
   await swipeFromEdge(app, 4, 300);
   await expect(drawer).toBeVisible();
-  await app.page.goBack();
+  // The frame page and its drawer.
+  await app.pressBack(2);
   await expect(drawer).toBeHidden();
   expect(await app.stack()).toEqual([E2E_ROUTES.home, E2E_ROUTES.frame]);
 });
@@ -74,7 +73,7 @@ test('a page with a page below shows the back button, which closes the page', as
   await app.navigateTo(E2E_ROUTES.about);
   const about = app.page.getByRole('region', { name: 'About page' });
   await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
-  await about.getByRole('button', { name: 'Back' }).click();
+  await about.getByRole('button', { name: LABELS.back }).click();
   await expect(about).toHaveCount(0);
   expect(await app.stack()).toEqual([E2E_ROUTES.home]);
 });
@@ -85,10 +84,10 @@ test('in a right-to-left locale the drawer sits at the right edge and opens by a
   const drawer = app.page.getByRole('navigation', { name: 'Drawer' });
   const width = app.page.viewportSize()!.width;
 
-  await app.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await app.page.getByRole('button', { name: LABELS.openMenu }).click();
   await expect(drawer).toBeVisible();
   await expect.poll(async () => Math.round((await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width)).toBe(width);
-  await app.page.screenshot({ path: `${SHOTS}/e2e_drawer_rtl.png` });
+  await app.screenshot('e2e_drawer_rtl');
   await app.pop();
   await expect(drawer).toBeHidden();
 

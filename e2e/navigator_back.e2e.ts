@@ -1,13 +1,4 @@
-import type { Page } from '@playwright/test';
-import { E2E_ROUTES, expect, test } from './support/app';
-
-// The history follows the app's back depth once it has settled; a user's back press comes later than that.
-async function backWhenSettled(page: Page, depth: number) {
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { __appBackDepth?: number } | null)?.__appBackDepth ?? 0))
-    .toBe(depth);
-  await page.goBack();
-}
+import { E2E_ROUTES, LABELS, expect, test } from './support/app';
 
 test('the back button closes the drawer, then the page, keeps the page below, then leaves the app', async ({ app }) => {
   const { page } = app;
@@ -15,9 +6,9 @@ test('the back button closes the drawer, then the page, keeps the page below, th
   await app.open();
   const drawer = page.locator('.MuiDrawer-paper');
 
-  await app.topPage().getByLabel('Open navigation menu').click();
+  await app.topPage().getByLabel(LABELS.openMenu).click();
   await expect(drawer).toBeVisible();
-  await backWhenSettled(page, 1);
+  await app.pressBack(1);
   await expect(drawer).toBeHidden();
   expect(await app.stack()).toEqual([E2E_ROUTES.home]);
   expect(page.url()).toContain('127.0.0.1');
@@ -30,11 +21,11 @@ test('the back button closes the drawer, then the page, keeps the page below, th
   await expect(home).toBeHidden();
   await expect(home).toHaveAttribute('inert', '');
 
-  await backWhenSettled(page, 1);
+  await app.pressBack(1);
   await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.home);
-  await expect(app.topPage().getByLabel('Dashboard page')).toBeVisible();
-  await page.screenshot({ path: '/work/shots/nav/back_to_home.png' });
+  await expect(app.topPage().getByLabel(LABELS.dashboardPage)).toBeVisible();
+  await app.screenshot('back_to_home');
 
-  await backWhenSettled(page, 0);
+  await app.pressBack(0);
   await page.waitForURL('about:blank');
 });

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './support/app';
+import { AUDIO_SUBTITLES, AUDIO_TITLE, LABELS, expect, test, type AppDriver } from './support/app';
 import { openAudioTile, openPlayer as openPlayerPage, playedElement, toggleTrackList, trackListPanel } from './support/player';
 
-const TITLE = 'الرقية الشرعية';
-const SUBTITLES = [
-  'الرقية الشرعية للتحصين',
-  'لجلب الرزق والبركة',
-  'الرقية الشرعية للنوم',
-  'رقية النبي ﷺ اذا مرض',
-  'لعلاج البكاء بالليل',
-  'لعلاج السحر المؤكول',
-  'الرقية الشرعية',
-];
+const TITLE = AUDIO_TITLE;
+const SUBTITLES = AUDIO_SUBTITLES;
 
 const panel = (page: Page) => trackListPanel(page.locator('body'));
 const rows = (page: Page) => panel(page).getByRole('button');
@@ -57,7 +49,7 @@ test('a list longer than the panel starts scrolled down by 56, a short one from 
   const scrollTop = () => panel(page).evaluate((el) => (el.firstElementChild as HTMLElement).scrollTop);
   await toggleList(page, true);
   expect(await scrollTop()).toBe(0);
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: LABELS.back }).first().click();
   await page.setViewportSize({ width: 412, height: 640 });
   await expect(page.getByTestId('player-column')).toBeHidden();
   await openAudioTile(app);

@@ -1,34 +1,20 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { expect, test, type AppDriver } from './support/app';
+import {
+  DRAWER_ROUTES, LABELS, ROUTES, TEXTS, TILES, animationsDone, expect, nextFrame, test, type AppDriver,
+} from './support/app';
 
-const COVER = '/dashboard_1699904952_9eab26def7';
-const MAIN = '/dashboard_1699556910_b0d6cecb4b';
-/** The main dashboard's tiles in configured order: label, route opened (none for link cards), kind. */
-const TILES: readonly (readonly [string, string | null, string | null])[] = [
-  ["القران الكريم", "/htmlarchive_1699560416_07471135d7", "WebActivityConfig"],
-  ["الرقية الشرعية مكتوبة", "/htmlarchive_1699557258_2e177d3df5", "WebActivityConfig"],
-  ["الرقية الشرعية الصوتية", "/audioplayer_1699557918_15f60dd579", "AudioPlayerActivityConfig"],
-  ["الاذكار", "/htmlarchive_1699559931_86241d7556", "WebActivityConfig"],
-  ["فضلا قيم التطبيق", null, null],
-  ["(ADS) تطبيقات أخرى", null, null],
-  ["(ADS) متجر التطبيق", "/website_1699560539_02f3060671", "WebActivityConfig"],
-  ["(ads) تطبيقات ننصح بها", "/website_1699904853_309b4dc95d", "WebActivityConfig"],
-  ["شارك على واتساب", "/website_1699904850_9e81737cd6", "WebActivityConfig"],
-];
-const DRAWER_ROUTES = [
-  COVER, MAIN, '/htmlarchive_1699560416_07471135d7', '/htmlarchive_1699557258_2e177d3df5',
-  '/audioplayer_1699557918_15f60dd579', '/htmlarchive_1699559931_86241d7556', '/website_1699560539_02f3060671',
-  '/website_1699904853_309b4dc95d', '/website_1699904850_9e81737cd6',
-];
-const SHOTS = '/work/shots/shell';
+const COVER = ROUTES.cover;
+const MAIN = ROUTES.main;
 
 /** Where the cover picture (540 x 1200, scaled to cover the page) shows its "start" call to action. */
-async function tapCoverStart(page: Page) {
+async function coverStart(page: Page) {
   const box = (await app(page).boundingBox())!;
   const scale = Math.max(box.width / 540, box.height / 1200);
-  const x = box.x + box.width / 2;
-  const y = box.y + (box.height - 1200 * scale) / 2 + 820 * scale;
+  return { x: box.x + box.width / 2, y: box.y + (box.height - 1200 * scale) / 2 + 820 * scale };
+}
+
+async function tapCoverStart(page: Page) {
+  const { x, y } = await coverStart(page);
   await page.touchscreen.tap(x, y);
 }
 
@@ -36,20 +22,25 @@ const app = (page: Page) => page.locator('[data-navigator] > [data-route]:not([h
 
 async function openCover(driver: AppDriver) {
   // A test interstitial may come up on the way to a page with ads: close it like a user would.
-  await driver.page.addLocatorHandler(driver.page.getByTestId('test-interstitial'), async () => {
-    await driver.page.getByLabel('Close test ad').click();
-  });
+  await driver.closeAdsOnTheWay();
   await driver.open({ build: 'shipped' });
   await expect(driver.topPage()).toHaveAttribute('data-route', COVER);
   // The page's code loads on demand: wait for its start tile before tapping.
   await expect(driver.topPage().getByTestId('dashboard-tile')).toBeVisible();
+  await untilPageTakesInput(driver);
+}
+
+/** A page that has just appeared ignores pointer input for a moment: waits until the shown page takes it. */
+async function untilPageTakesInput(driver: AppDriver) {
+  await expect.poll(() => driver.topPage().evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto');
 }
 
 async function openMain(driver: AppDriver) {
   await openCover(driver);
   await tapCoverStart(driver.page);
   await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
-  await expect(driver.topPage().getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+  await expect(driver.topPage().getByRole('heading', { name: TEXTS.appName })).toBeVisible();
+  await untilPageTakesInput(driver);
 }
 
 /** A touch swipe from x0 to x1 at height y, through the browser's own touch input. */
@@ -57,8 +48,8 @@ async function swipe(page: Page, cdp: CDPSession, x0: number, x1: number, y: num
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + ((x1 - x0) * i) / 10, y }] });
-    // About one move per frame, as a finger gives them.
-    await page.waitForTimeout(16);
+    // One move per frame, as a finger gives them.
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -77,7 +68,7 @@ for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 800 }
     test('opens on the cover without an app bar; a tap on "start" opens the main dashboard', async ({ app: driver }) => {
       await openCover(driver);
       const cover = driver.topPage();
-      await expect(cover.getByLabel('Dashboard page')).toBeVisible();
+      await expect(cover.getByLabel(LABELS.dashboardPage)).toBeVisible();
       await expect(cover.getByTestId('collapsing-header')).toHaveCount(0);
       await expect(cover.getByRole('banner')).toHaveCount(0);
       // The one start tile spans both columns and five cells down.
@@ -85,12 +76,11 @@ for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 800 }
       const [start] = await boxes(driver.page, `[data-route="${COVER}"] [data-testid=dashboard-tile]`);
       expect(start.width).toBeCloseTo(grid.width, 0);
       expect(start.height).toBeCloseTo(grid.width * 2.5, 0);
-      mkdirSync(SHOTS, { recursive: true });
-      await driver.page.screenshot({ path: `${SHOTS}/cover-${viewport.width}.png` });
+      await driver.screenshot(`cover-${viewport.width}`);
 
       await tapCoverStart(driver.page);
       await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
-      await expect(driver.topPage().getByRole('heading', { name: 'Orlevo' })).toBeVisible();
+      await expect(driver.topPage().getByRole('heading', { name: TEXTS.appName })).toBeVisible();
       expect((await driver.waitForEvents('v3-navigation', 1)).map((e) => e.parameters)).toEqual([{ to: 'DashboardActivityConfig' }]);
     });
 
@@ -115,13 +105,13 @@ for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 800 }
       expect(tiles[1].y).toBeCloseTo(tiles[0].y + tiles[0].height, 0);
       expect(tiles[3].y).toBeCloseTo(tiles[2].y + tiles[2].height, 0);
       expect(tiles[6].y).toBeCloseTo(tiles[3].y + cell, 0);
-      await page.screenshot({ path: `${SHOTS}/main-${viewport.width}.png` });
+      await driver.screenshot(`main-${viewport.width}`);
     });
 
     test('the drawer opens by its button and lists cover, main and the seven activities; an entry navigates after closing it', async ({ app: driver }) => {
       await openMain(driver);
       const page = driver.page;
-      await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).click();
+      await driver.topPage().getByRole('button', { name: LABELS.openMenu }).click();
       const drawer = page.getByTestId('app-drawer').filter({ visible: true });
       await expect(drawer).toBeVisible();
       const routes = await drawer.getByTestId('drawer-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
@@ -130,12 +120,13 @@ for (const viewport of [{ width: 412, height: 915 }, { width: 360, height: 800 }
       // The header picture fills the header; the title is drawn at size 0.
       const header = drawer.getByTestId('drawer-header');
       expect(await header.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('file_1699562154681.png');
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/drawer-${viewport.width}.png` });
+      await expect.poll(async () => (await drawer.boundingBox())?.x).toBeCloseTo(0, 0);
+      await animationsDone(drawer);
+      await driver.screenshot(`drawer-${viewport.width}`);
 
-      await drawer.locator('[data-route="/htmlarchive_1699559931_86241d7556"]').click();
+      await drawer.locator(`[data-route="${ROUTES.adhkar}"]`).click();
       await expect(drawer).toBeHidden();
-      await expect(driver.topPage()).toHaveAttribute('data-route', '/htmlarchive_1699559931_86241d7556');
+      await expect(driver.topPage()).toHaveAttribute('data-route', ROUTES.adhkar);
       const events = await driver.waitForEvents('v3-navigation', 2);
       expect(events.map((e) => e.parameters.to)).toEqual(['DashboardActivityConfig', 'WebActivityConfig']);
     });
@@ -182,7 +173,7 @@ test.describe('main dashboard', () => {
 
   test('back from the main dashboard with its search closed returns to the cover', async ({ app: driver }) => {
     await openMain(driver);
-    await driver.page.goBack();
+    await driver.pressBack(1);
     await expect(driver.topPage()).toHaveAttribute('data-route', COVER);
     const events = await driver.waitForEvents('v3-navigation', 2);
     expect(events.map((e) => e.parameters.to)).toEqual(['DashboardActivityConfig', 'DashboardActivityConfig']);
@@ -198,9 +189,11 @@ test.describe('main dashboard', () => {
       const drawer = driver.page.getByTestId('app-drawer').filter({ visible: true });
       // Settled fully open (not only dragged into view).
       await expect.poll(async () => (await drawer.boundingBox())?.x).toBeCloseTo(0, 0);
-      await driver.page.waitForTimeout(400);
-      await expect.poll(async () => (await drawer.boundingBox())?.x).toBeCloseTo(0, 0);
-      await driver.page.goBack();
+      // And it stays open once its slide has ended.
+      await animationsDone(drawer);
+      expect((await drawer.boundingBox())?.x).toBeCloseTo(0, 0);
+      // The drawer, over the main dashboard's page when it is the one open.
+      await driver.pressBack(where === 'cover' ? 1 : 2);
       await expect(drawer).toBeHidden();
       await expect(driver.topPage()).toHaveAttribute('data-route', route!);
     });
@@ -212,7 +205,7 @@ test.describe('on a short screen', () => {
 
   test('the drawer list shows its scrollbar thumb before any scrolling, and the thumb follows the list', async ({ app: driver }) => {
     await openMain(driver);
-    await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).click();
+    await driver.topPage().getByRole('button', { name: LABELS.openMenu }).click();
     const drawer = driver.page.getByTestId('app-drawer').filter({ visible: true });
     const thumb = drawer.getByTestId('drawer-scroll-thumb');
     await expect(thumb).toBeVisible();
@@ -228,14 +221,13 @@ test('with an Arabic locale the layout mirrors: the drawer comes from the right,
   const page = driver.page;
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // The menu button sits at the right end of the bar.
-  const menu = await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+  const menu = await driver.topPage().getByRole('button', { name: LABELS.openMenu }).boundingBox();
   expect(menu!.x).toBeGreaterThan(412 / 2);
-  await driver.topPage().getByRole('button', { name: 'Open navigation menu' }).click();
+  await driver.topPage().getByRole('button', { name: LABELS.openMenu }).click();
   const drawer = page.getByTestId('app-drawer').filter({ visible: true });
   await expect(drawer).toBeVisible();
-  await page.waitForTimeout(300);
-  const box = (await drawer.boundingBox())!;
-  expect(box.x + box.width).toBeCloseTo(412, 0);
+  // Slid fully in: its end edge at the right side of the screen.
+  await expect.poll(async () => Math.round((await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width)).toBe(412);
   const icons = await drawer.locator('[data-icon-code]').evaluateAll((els) => els.map((el) => {
     let node: Element | null = el;
     const transforms: string[] = [];
@@ -247,7 +239,7 @@ test('with an Arabic locale the layout mirrors: the drawer comes from the right,
   }));
   expect(icons).toHaveLength(9);
   for (const icon of icons) expect(icon).toEqual({ direction: 'ltr', mirrored: false });
-  await page.screenshot({ path: `${SHOTS}/drawer-rtl-412.png` });
+  await driver.screenshot('drawer-rtl-412');
   // The entry's icon is at the start (right) side of its row.
   const entry = (await drawer.getByTestId('drawer-entry').first().boundingBox())!;
   const icon = (await drawer.locator('[data-icon-code]').first().boundingBox())!;
@@ -292,7 +284,8 @@ for (const { locale, edge } of EDGE_LOCALES) {
       await drag(driver.page, edge(2), edge(200), tile.y + tile.height / 2);
       await expect(driver.page.getByTestId('app-drawer').filter({ visible: true })).toBeVisible();
       await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
-      await driver.page.goBack();
+      // The drawer over the main dashboard's page.
+      await driver.pressBack(2);
       await expect(driver.page.getByTestId('app-drawer').filter({ visible: true })).toHaveCount(0);
       await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
     });
@@ -303,7 +296,8 @@ for (const { locale, edge } of EDGE_LOCALES) {
       const tile = (await driver.topPage().getByRole('button', { name: TILES[0][0], exact: true }).boundingBox())!;
       await drag(driver.page, edge(40), edge(240), tile.y + tile.height / 2);
       // Two frames after the drag its events have been handled and any drawer would be drawn.
-      await driver.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await nextFrame(driver.page);
+      await nextFrame(driver.page);
       await expect(driver.page.getByTestId('app-drawer').filter({ visible: true })).toHaveCount(0);
       // The menu button opens it afterwards, so the page took the drag and is still live.
       await driver.topPage().getByTestId('collapsing-header').getByRole('button').first().click();
@@ -311,3 +305,43 @@ for (const { locale, edge } of EDGE_LOCALES) {
     });
   });
 }
+
+// A page that has just appeared takes no pointer input, so the second tap of a double tap is not taken by it.
+test.describe('a double tap', () => {
+  const quranCentre = async (driver: AppDriver) => {
+    const box = (await driver.topPage().getByRole('button', { name: TILES[0][0], exact: true }).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const CASES = [
+    { on: "the cover's start", open: openCover, at: (d: AppDriver) => coverStart(d.page), from: COVER, to: MAIN,
+      events: ['DashboardActivityConfig', 'DashboardActivityConfig'] },
+    { on: 'a tile', open: openMain, at: quranCentre, from: MAIN, to: TILES[0][1]!,
+      events: ['DashboardActivityConfig', 'WebActivityConfig', 'WebActivityConfig'] },
+  ];
+  for (const { on, open, at, from, to, events } of CASES) {
+    test(`on ${on} opens one page with one "v3-navigation"; the second tap reaches no page`, async ({ app: driver }) => {
+      await open(driver);
+      // Which page each press lands on (none: the press met no page).
+      await driver.page.evaluate(() => {
+        const w = window as unknown as { presses: (string | null)[] };
+        w.presses = [];
+        document.addEventListener('pointerdown', (e) => {
+          w.presses.push((e.target as Element).closest('[data-route]')?.getAttribute('data-route') ?? null);
+        }, true);
+      });
+      const presses = () => driver.page.evaluate(() => (window as unknown as { presses: (string | null)[] }).presses);
+      const point = await at(driver);
+      await driver.page.touchscreen.tap(point.x, point.y);
+      await expect(driver.topPage()).toHaveAttribute('data-route', to);
+      await driver.page.touchscreen.tap(point.x, point.y);
+      await expect.poll(presses).toEqual([from, null]);
+      await untilPageTakesInput(driver);
+      await expect(driver.topPage()).toHaveAttribute('data-route', to);
+      // Back gives one more event: any navigation of the second tap would have come before it.
+      await driver.pressBack(1);
+      await expect(driver.topPage()).toHaveAttribute('data-route', from);
+      const sent = await driver.waitForEvents('v3-navigation', events.length);
+      expect(sent.map((e) => e.parameters.to)).toEqual(events);
+    });
+  }
+});

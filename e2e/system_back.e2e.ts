@@ -54,10 +54,12 @@ test('back steps through the app and leaves it only when nothing is left to clos
   await page.waitForURL('https://back.test/before');
 });
 
-test('a depth lowered by the app drops its entries, so the next back leaves', async ({ page }) => {
+test('a depth lowered by the app lets the next back leave from the entry it no longer needs', async ({ page }) => {
   await openApp(page);
   await tapDepth(page, 1);
-  await tapDepth(page, 0);
+  await page.fill('#depth', '0');
+  await page.click('#open');
+  expect(await entryDepth(page)).toBe(1);
   await page.goBack();
   await page.waitForURL('https://back.test/before');
   expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);

@@ -1,12 +1,12 @@
-import { expect, test } from './support/app';
+import { LABELS, ROUTES, TEXTS, expect, test } from './support/app';
 import {
   expectTitle, expectVisibleAfterAds, mainDashboardTitle, openApp, openMainDashboard, openTile, pullDown, startSiteServer, tapBack,
   topPage, topWebView, shot, type SiteServer,
 } from './web_support';
 
-const QURAN = 'القران الكريم';
-const RUQYAH = 'الرقية الشرعية مكتوبة';
-const ADHKAR = 'الاذكار';
+const QURAN = TEXTS.quran;
+const RUQYAH = TEXTS.ruqyahText;
+const ADHKAR = TEXTS.adhkar;
 
 let site: SiteServer;
 test.beforeAll(async () => {
@@ -57,15 +57,18 @@ test('an in-app link to the main dashboard goes through the dispatcher once; an 
   await openTile(page, ADHKAR);
   const frame = topWebView(page);
   await expect(frame.getByRole('heading', { level: 1, name: ADHKAR })).toBeVisible();
+  const before = app.navigations();
+  const dashboardsBefore = app.navigations('DashboardActivityConfig');
+  // The frame's links are decided in the order they were tapped: once the second one has taken the app to the
+  // main dashboard, the first has been decided too.
   await frame.getByRole('link', { name: 'رابط لا يطابق أي نشاط' }).click();
-  await page.waitForTimeout(300);
   await expectTitle(page, ADHKAR);
-  const before = app.navigations('DashboardActivityConfig');
   await frame.getByRole('link', { name: 'الصفحة الرئيسية', exact: true }).click();
   await expectVisibleAfterAds(page, mainDashboardTitle(page));
-  await expect.poll(() => app.navigations('DashboardActivityConfig')).toBe(before + 1);
-  await page.waitForTimeout(300);
-  expect(app.navigations('DashboardActivityConfig')).toBe(before + 1);
+  await expect.poll(() => app.navigations('DashboardActivityConfig')).toBe(dashboardsBefore + 1);
+  await driver.consoleFlushed();
+  expect(app.navigations()).toBe(before + 1);
+  expect(app.navigations('DashboardActivityConfig')).toBe(dashboardsBefore + 1);
 });
 
 test('http, mailto and intent links go to the launcher and leave the web view where it was', async ({ app: driver, page }) => {
@@ -97,12 +100,12 @@ test("back walks the web view's own history before the page closes; the frame ad
   await expect(frame.getByRole('heading', { level: 1, name: 'سورة الإخلاص' })).toBeVisible();
   // The app keeps one browser entry per back step it would take (two frame pages here); the frame adds none.
   await expect.poll(() => page.evaluate(() => history.length)).toBe(historyLength + 2);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: LABELS.back }).click();
   await expect(frame.getByRole('heading', { level: 1, name: 'سورة الفاتحة' })).toBeVisible();
-  // Two pages and one frame page to go back to: the history follows once it settles, well before a user's next press.
+  // Two pages and one frame page to go back to; the entry of the frame page left stays until a press steps off it.
   await expect
     .poll(() => page.evaluate(() => (history.state as { __appBackDepth?: number } | null)?.__appBackDepth ?? 0))
-    .toBe(3);
+    .toBeGreaterThanOrEqual(3);
   await page.goBack();
   await expect(frame.getByRole('heading', { level: 1, name: QURAN })).toBeVisible();
   await expectTitle(page, QURAN);
@@ -124,7 +127,7 @@ test('links, window.open and location changes started by the page script are dec
   const again = await (await page.locator('iframe[data-web-view]').last().elementHandle())!.contentFrame();
   // A script's own location change to a custom scheme is stopped by the frame's sandbox and cannot be seen, so
   // the in-app link goes through window.open, which the bridge reports.
-  await again!.evaluate(() => void window.open('vellmarv3://htmlarchive_1699557258_2e177d3df5/adiya.html'));
+  await again!.evaluate((route) => void window.open(`vellmarv3:/${route}/adiya.html`), ROUTES.ruqyahText);
   await expectVisibleAfterAds(page, page.getByRole('heading', { name: RUQYAH, exact: true }));
   await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أدعية الرقية' })).toBeVisible();
   await expect.poll(app.launched).toEqual(['tel:+966500000001']);
@@ -152,7 +155,7 @@ test('pull-to-refresh reloads an archive page', async ({ app: driver, page, cont
 test('an online page shows in the web view with the Refresh action', async ({ app: driver, page }) => {
   await openApp(driver, site);
   await openMainDashboard(page);
-  await openTile(page, '(ADS) متجر التطبيق');
+  await openTile(page, TEXTS.store);
   await expect(topWebView(page).getByRole('heading', { name: 'Publisher page /store' })).toBeVisible();
   const requests = site.requests.filter((r) => r === '/store').length;
   await page.getByRole('button', { name: 'Refresh' }).click();
@@ -173,7 +176,7 @@ test('a missing page inside the archive shows the error page in place, and back 
   });
   await expect(topWebView(page).getByText('This page cannot be shown')).toBeVisible();
   await expectTitle(page, ADHKAR);
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: LABELS.back }).click();
   await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار النوم' })).toBeVisible();
   await expectTitle(page, ADHKAR);
 });

@@ -2,7 +2,7 @@
 // and a small server on a second localhost port that plays the publisher's web site.
 import http from 'node:http';
 import type { CDPSession, FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, type AppDriver } from './support/app';
+import { LABELS, TEXTS, expect, screenshot, type AppDriver } from './support/app';
 
 export const PUBLISHER_SITE = 'https://publisher.example.invalid';
 
@@ -57,9 +57,10 @@ export async function openApp(app: AppDriver, site?: SiteServer): Promise<AppObs
     };
   });
   if (site) {
-    await page.route(`${PUBLISHER_SITE}/**`, (route) => {
+    // Answered at the site's own https address, as the app's policy lets only https pages into a frame.
+    await page.route(`${PUBLISHER_SITE}/**`, async (route) => {
       const url = new URL(route.request().url());
-      return route.fulfill({ status: 302, headers: { location: site.origin + url.pathname } });
+      return route.fulfill({ response: await route.fetch({ url: site.origin + url.pathname }) });
     });
   }
   await app.open({ build: 'shipped' });
@@ -70,11 +71,11 @@ export async function openApp(app: AppDriver, site?: SiteServer): Promise<AppObs
 }
 
 export async function openMainDashboard(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'ابدأ الان' }).click();
+  await page.getByRole('button', { name: TEXTS.start }).click();
   await expectVisibleAfterAds(page, mainDashboardTitle(page));
 }
 
-export const mainDashboardTitle = (page: Page): Locator => page.getByRole('heading', { name: 'Orlevo' });
+export const mainDashboardTitle = (page: Page): Locator => page.getByRole('heading', { name: TEXTS.appName });
 
 /** Taps a tile of the main dashboard and waits for the page it opens. */
 export async function openTile(page: Page, label: string): Promise<void> {
@@ -84,7 +85,7 @@ export async function openTile(page: Page, label: string): Promise<void> {
 
 /** The app bar's back button, then the page below (an ad may come between). */
 export async function tapBack(page: Page, below: Locator): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: LABELS.back }).click();
   await expectVisibleAfterAds(page, below);
 }
 
@@ -111,10 +112,11 @@ export async function pullDown(cdp: CDPSession, x: number, y0: number, y1: numbe
  * one, and the navigation completes when it is closed.
  */
 export async function expectVisibleAfterAds(page: Page, target: Locator): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close test ad' });
+  const close = page.getByRole('button', { name: LABELS.closeAd });
   await expect
     .poll(
       async () => {
+        // The poll checks again; a tap that misses an ad already gone changes nothing.
         if (await close.isVisible()) await close.click().catch(() => undefined);
         return target.isVisible();
       },
@@ -126,8 +128,5 @@ export async function expectVisibleAfterAds(page: Page, target: Locator): Promis
 /** The page on top of the navigator. */
 export const topPage = (page: Page): Locator => page.locator('[data-navigator] > [data-route]:not([hidden])');
 
-/** Saves a screenshot when SHOTS_DIR names a folder for them (kept out of ordinary runs). */
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SHOTS_DIR;
-  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
-}
+/** Saves a screenshot under the running test's output folder. */
+export const shot = screenshot;

@@ -1,7 +1,8 @@
 // Shared support for the browser tests: open the app (the shipped build or the engine-test build) in a locale,
 // watch its console, and fail the test on any page error or unhandled rejection.
-import { test as base, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { ConsoleLog, UNHANDLED_REJECTION_SCRIPT } from './console_log';
+import { LABELS } from './shipped';
 
 export { expect };
 export { ConsoleLog } from './console_log';
@@ -13,6 +14,31 @@ export const appUrl = (): string => `http://127.0.0.1:${process.env.E2E_APP_PORT
 export const harnessUrl = (): string => `http://127.0.0.1:${process.env.E2E_HARNESS_PORT}/`;
 
 export { E2E_ROUTES } from '../../src/app/testing/e2e_routes';
+export { AUDIO_SUBTITLES, AUDIO_TITLE, DRAWER_ROUTES, LABELS, ROUTES, TEXTS, TILES } from './shipped';
+
+/** Saves a screenshot of the page under the running test's own output folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: base.info().outputPath(`${name}.png`) });
+}
+
+/** Waits until no animation or transition of a finite length runs in `target` (a drawer sliding, a fade). */
+export async function animationsDone(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Waits for the page's next animation frame: about one step of a finger's move. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
 
 export interface OpenOptions {
   /** 'harness' (default) is the engine-test build; 'shipped' the shipped one. */
@@ -23,6 +49,7 @@ export interface OpenOptions {
 
 export class AppDriver {
   readonly console: ConsoleLog;
+  private markers = 0;
 
   constructor(readonly page: Page) {
     this.console = new ConsoleLog(page);
@@ -54,6 +81,42 @@ export class AppDriver {
   /** Engine-test build: the route names on the stack, bottom first. */
   async stack(): Promise<(string | null)[]> {
     return this.page.evaluate(() => window.__appTest!.stack());
+  }
+
+  /** How many back steps the app's browser history entries hold now (0 on the page's own entry). */
+  historyDepth(): Promise<number> {
+    return this.page.evaluate(() => (history.state as { __appBackDepth?: number } | null)?.__appBackDepth ?? 0);
+  }
+
+  /**
+   * The browser's back button, pressed once the history holds the `depth` back steps the app takes now (more
+   * when the app closed something by itself: the next press steps off that entry).
+   */
+  async pressBack(depth: number): Promise<void> {
+    await expect.poll(() => this.historyDepth()).toBeGreaterThanOrEqual(depth);
+    await this.page.goBack();
+  }
+
+  /** Closes the test interstitial whenever one stands over what the test taps or waits for, as a user would. */
+  async closeAdsOnTheWay(): Promise<void> {
+    await this.page.addLocatorHandler(this.page.getByTestId('test-interstitial'), async () => {
+      await this.page.getByLabel(LABELS.closeAd).click();
+    });
+  }
+
+  /** Saves a screenshot under the running test's output folder. */
+  screenshot(name: string): Promise<void> {
+    return screenshot(this.page, name);
+  }
+
+  /**
+   * Writes a marker to the page's console and waits for it: everything the page printed before (events, log
+   * lines) has then been received, so a count read afterwards is final for what happened so far.
+   */
+  async consoleFlushed(): Promise<void> {
+    const marker = `[e2e marker ${++this.markers}]`;
+    await this.page.evaluate((text) => console.debug(text), marker);
+    await expect.poll(() => this.console.messages.some((m) => m.text === marker)).toBe(true);
   }
 
   /** Waits until `count` analytics events of that name have been sent; answers them. */

@@ -1,9 +1,10 @@
 // Shared steps of the player's browser tests: open the shipped audio activity, read the media element it plays.
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppDriver } from './app';
+import { LABELS, ROUTES, TEXTS } from './shipped';
 
-export const AUDIO_ROUTE = '/audioplayer_1699557918_15f60dd579';
-export const AUDIO_TILE = 'الرقية الشرعية الصوتية';
+export const AUDIO_ROUTE = ROUTES.ruqyahAudio;
+export const AUDIO_TILE = TEXTS.ruqyahAudio;
 export const FIRST_TRACK_FILE = 'file_1699558487823.mp3';
 
 // Keeps the media elements the player plays, so a test can read their state.
@@ -34,7 +35,7 @@ export function playedElement(page: Page): Promise<PlayedElement | undefined> {
 
 /** Waits for `target`, closing the test interstitial that a navigation may bring up on the way. */
 async function afterAds(page: Page, target: () => Promise<boolean>): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close test ad' });
+  const close = page.getByRole('button', { name: LABELS.closeAd });
   await expect
     .poll(
       async () => {
@@ -68,7 +69,7 @@ export async function leavePlayer(app: AppDriver): Promise<void> {
 export async function openPlayer(app: AppDriver, init: string[] = []): Promise<Locator> {
   for (const script of [PLAYED_ELEMENTS_PROBE, ...init]) await app.page.addInitScript(script);
   await app.open({ build: 'shipped' });
-  await app.page.getByRole('button', { name: 'ابدأ الان' }).click();
+  await app.page.getByRole('button', { name: TEXTS.start }).click();
   await openAudioTile(app);
   return app.topPage();
 }

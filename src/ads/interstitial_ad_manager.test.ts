@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendAnalyticsEvent } from '../analytics/analytics_events';
 import type { ActivityConfig } from '../config/activity_config';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
+import { NavigationDispatcher, setNavigationReporting } from '../navigation/navigation_dispatcher';
 import type { MobileAdsSdkDouble } from '../platform/testing/mobile_ads_double';
-import { appLog } from '../ui/app_log';
+import { appLog } from '../platform/app_log';
 import { AdMobInterstitialUnit } from './ad_units';
 import { EventServiceClient } from './event_service_client';
 import { InterstitialAdManager } from './interstitial_ad_manager';
@@ -11,7 +12,7 @@ import { installAdsTestPlatform, webActivity } from './test_support';
 
 vi.mock('../analytics/analytics_events', () => ({ sendAnalyticsEvent: vi.fn(() => Promise.resolve()) }));
 vi.mock('../crash_reports/crash_reports', () => ({ captureExceptionWithHint: vi.fn(() => Promise.resolve('id')) }));
-vi.mock('../ui/app_log', async (importOriginal) => ({ ...(await importOriginal<typeof import('../ui/app_log')>()), appLog: vi.fn() }));
+vi.mock('../platform/app_log', async (importOriginal) => ({ ...(await importOriginal<typeof import('../platform/app_log')>()), appLog: vi.fn() }));
 
 const t0 = 1_700_000_000_000;
 const archive = webActivity();
@@ -40,6 +41,29 @@ async function navigate(activity: ActivityConfig = archive): Promise<{ held: boo
   const held = await manager.beforeNavigate(activity, complete);
   if (!held) complete();
   return { held, completions: () => count };
+}
+
+/** One navigation through the real dispatcher, with the manager as its listener; its events are recorded. */
+async function dispatch(activity: ActivityConfig = archive) {
+  const events: string[] = [];
+  const failures: unknown[] = [];
+  setNavigationReporting({
+    sendNavigationEvent: (to) => {
+      events.push(to.typeName);
+      return Promise.resolve();
+    },
+    captureFailure: (error) => {
+      failures.push(error);
+      return Promise.resolve();
+    },
+  });
+  const dispatcher = new NavigationDispatcher();
+  dispatcher.addListener(manager);
+  let proceeded = 0;
+  await dispatcher.dispatch(activity, () => {
+    proceeded += 1;
+  });
+  return { proceeded: () => proceeded, events: () => events, failures };
 }
 
 const lastShownAd = () => (manager.lastShownUnit as AdMobInterstitialUnit).ad!;
@@ -163,13 +187,15 @@ describe('the held navigation', () => {
   it.each(['dismiss', 'failToShow'] as const)('completes exactly once on %s, then the ad is disposed and reloaded', async (how) => {
     setUp(['A']);
     const ad = lastLoad('A').succeed();
-    const nav = await navigate();
-    expect(nav.held).toBe(true);
+    const nav = await dispatch();
     expect(ad.showCalls).toBe(1);
-    expect(nav.completions()).toBe(0);
+    expect(nav.proceeded()).toBe(0);
+    expect(nav.events()).toEqual([]);
     ad[how]();
     ad[how]();
-    expect(nav.completions()).toBe(1);
+    expect(nav.proceeded()).toBe(1);
+    expect(nav.events()).toEqual([archive.typeName]);
+    expect(nav.failures).toEqual([]);
     expect(manager.navigationCount).toBe(1);
     expect(ad.disposeCalls).toBeGreaterThanOrEqual(1);
     expect(loadsFor('A')).toHaveLength(3);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../platform/testing/test_platform';
 import { cleanup, screen } from '@testing-library/react';
 import { AboutActivityEntry, DashboardActivityEntry, WebActivityEntry, resolvePageActivity } from './activity_entries';
-import { WebActivityConfig, type AboutActivityConfig } from '../config/activity_config';
+import { DashboardActivityConfig, WebActivityConfig, type AboutActivityConfig } from '../config/activity_config';
 import { renderPage } from '../ui/testing/frame_test_scope';
 import { testAboutActivity, testAppConfig, testWebActivity } from '../ui/testing/test_activities';
 import type { ScrollController } from '../ui/scroll_controller';
@@ -57,8 +57,13 @@ describe('page factories', () => {
 
   it('fails with a type error when the activity is of another kind than the entry', () => {
     const wrong = new DashboardActivityEntry(testWebActivity({ route: '/wrong' }) as never, noItems);
+    const config = testAppConfig({ activities: [wrong] });
+    expect(() => resolvePageActivity(wrong, config, DashboardActivityConfig)).toThrow(
+      new TypeError('The activity of route /wrong is WebActivityConfig, not DashboardActivityConfig'),
+    );
+    // Building its route fails each time; the navigator keeps that failure inside the route.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderPage(() => wrong.buildPage(), { config: testAppConfig({ activities: [wrong] }) })).toThrow(TypeError);
+    expect(() => renderPage(() => wrong.buildPage(), { config })).not.toThrow();
   });
 });
 

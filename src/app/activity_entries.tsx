@@ -23,6 +23,14 @@ const AboutPage = lazy(() => import('../pages/about/about_page').then((m) => ({ 
 
 type ActivityClass<A extends ActivityConfig> = abstract new (...args: never[]) => A;
 
+// The kinds' own names: a production build shortens class names, and a failure must name the kind it wanted.
+const KIND_NAMES = new Map<ActivityClass<ActivityConfig>, string>([
+  [WebActivityConfig, 'WebActivityConfig'],
+  [AudioPlayerActivityConfig, 'AudioPlayerActivityConfig'],
+  [DashboardActivityConfig, 'DashboardActivityConfig'],
+  [AboutActivityConfig, 'AboutActivityConfig'],
+]);
+
 /**
  * The activity a factory builds its page from: the first registry entry with the same route (or the entry
  * itself when none has it), which must be of the entry's activity kind.
@@ -36,7 +44,7 @@ export function resolvePageActivity<A extends ActivityConfig>(
   const found = config.activities.find((e) => e.activity.route === route) ?? entry;
   const activity = found.activity;
   if (!(activity instanceof kind)) {
-    throw new TypeError(`The activity of route ${route} is ${activity.typeName}, not ${kind.name}`);
+    throw new TypeError(`The activity of route ${route} is ${activity.typeName}, not ${KIND_NAMES.get(kind) ?? kind.name}`);
   }
   return activity;
 }

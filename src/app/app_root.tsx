@@ -23,6 +23,10 @@ import { navigationDispatcher } from '../navigation/navigation_dispatcher';
 import { CrashReportNavigatorObserver } from '../crash_reports/crash_report_navigator_observer';
 import { muiThemeFor } from '../ui/theme/mui_theme';
 import { platform } from '../platform';
+import type { PageErrorHandling } from '../navigation/page_error_boundary';
+import { captureExceptionWithHint } from '../crash_reports/crash_reports';
+import { appLog } from '../platform/app_log';
+import { PageErrorView } from '../ui/page_error_view';
 
 /** Performance mark set when the root's first frame is about to paint. */
 export const FIRST_FRAME_MARK = 'app-first-frame';
@@ -51,6 +55,17 @@ export function buildRootObservers(activePlayer: ActivePlayerController, config:
     new ActivityRouteObserver(config.activities, navigationDispatcher()),
   ];
 }
+
+/** A page that fails to build shows its failure in its route and is reported once, with the route's name. */
+export const pageErrorHandling: PageErrorHandling = {
+  render: (error) => <PageErrorView error={error} />,
+  report: (error, route) => {
+    const name = route.name ?? 'an unnamed page';
+    appLog(`The page of ${name} failed to build: ${error instanceof Error ? error.message : String(error)}`);
+    // Never rejects: a failed capture answers undefined.
+    void captureExceptionWithHint(error, 'exception', `Error when building the page of ${name}`);
+  },
+};
 
 /** Hooks the engine-test build and unit tests use to reach the root's objects; never called in the shipped build. */
 export const appRootTestHooks: { onNavigator?: (navigator: Navigator) => void } = {};
@@ -149,7 +164,7 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
         <SnackBarScope>
           <ConsentGate
             navigatorKey={state.navigatorKey}
-            child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} />}
+            child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} pageError={pageErrorHandling} />}
           />
         </SnackBarScope>
       </ThemeProvider>

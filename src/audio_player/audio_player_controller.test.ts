@@ -243,6 +243,19 @@ describe('starting playback', () => {
     expect(again.state.currentItem?.id).toBe('asset:///d/1.mp3');
   });
 
+  it('a page opened again starts from the running speed, repeat mode and position', async () => {
+    const first = await started(3);
+    first.setSpeed(2);
+    first.toggleRepeat();
+    await handler().seek(2500);
+    first.pause();
+    await flush();
+    first.close();
+    const again = make();
+    await flush();
+    expect(again.state).toMatchObject({ isActivePlayer: true, speed: 2, loopMode: 'one', position: 2500, playing: false });
+  });
+
   it('after the handler stops, play starts the playlist again from the selected item', async () => {
     const c = await started(3);
     await handler().stop();

@@ -1,6 +1,6 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
 import type { PlaylistSource } from '../config/audio_playlist';
-import { errorText, logFailure } from '../ui/app_log';
+import { errorText, logFailure } from '../platform/app_log';
 import { debugPrint } from '../ui/debug_print';
 import { StateController } from '../ui/state_controller';
 import type { ActivePlayerController, ActivePlayerState } from './active_player_controller';
@@ -11,7 +11,7 @@ import { AudioPlayerState, type AudioPlayerFields } from './audio_player_state';
 import { startAudioService } from './audio_service';
 import type { AppAudioHandler } from './base_audio_handler';
 import { MediaItem } from './media_item';
-import type { PlaybackState } from './playback_state';
+import { LOOP_OF_REPEAT, type PlaybackState } from './playback_state';
 import { PlaylistTrackSource } from './track_source';
 
 export type StartAudioService = (
@@ -171,6 +171,11 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
 
   async attachToRunningHandler(): Promise<void> {
     this.handlerHolder = audioHandlerHolder();
+    // The handler may have run at another speed or repeat mode for a page that has gone: start from what it does.
+    const running = this.handler?.playbackState.value;
+    if (running) {
+      this.publish({ speed: running.speed, loopMode: LOOP_OF_REPEAT[running.repeatMode], position: running.updatePosition });
+    }
     this.subscribeMediaState();
     this.subscribePlaying();
     this.keep('artwork', undefined);

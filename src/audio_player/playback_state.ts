@@ -1,7 +1,11 @@
+import type { LoopMode } from '../platform/audio_engine';
 import type { SessionControl, SessionProcessingState } from '../platform/media_session';
 
 export type AudioProcessingState = SessionProcessingState;
 export type AudioServiceRepeatMode = 'none' | 'one' | 'all' | 'group';
+
+/** The engine's loop mode for a repeat mode of the media service. */
+export const LOOP_OF_REPEAT: Record<AudioServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 export type AudioServiceShuffleMode = 'none' | 'all' | 'group';
 export type MediaAction = 'seek' | 'seekForward' | 'seekBackward';
 

@@ -52,6 +52,23 @@ describe('loading the playlist', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['play', ['play'], true],
+    ['play then pause', ['play', 'pause'], false],
+  ] as const)('keeps what was asked while the start item failed (%s) for the item that loads', async (_name, asked, playing) => {
+    let open = () => {};
+    const { handler, player } = start(3, 0, (p) => {
+      p.failingIndices.add(0);
+      p.gate = new Promise((resolve) => (open = resolve));
+    });
+    for (const command of asked) await handler[command]();
+    open();
+    await handler.started;
+    expect(player.setSourceCalls.map((c) => c.index)).toEqual([0, 0, 1]);
+    expect(handler.mediaItem.value?.title).toBe('T1');
+    expect(player.playing).toBe(playing);
+  });
+
   it('tries indices 0 to 5 at most and then reports the source error', async () => {
     const { handler, player, errors } = start(8, 7, (p) => [0, 1, 2, 3, 4, 5, 7].forEach((i) => p.failingIndices.add(i)));
     await handler.started;

@@ -1,13 +1,13 @@
 import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import { platform } from '../platform';
-import { logFailure } from '../ui/app_log';
+import { logFailure } from '../platform/app_log';
 import type { AudioEnginePlayer, ConcatenatingSource, LoopMode, PlaybackEvent, SequenceState } from '../platform/audio_engine';
 import type { SessionControl } from '../platform/media_session';
 import { STOPPED_PLAYER_ID, type ActivePlayerController } from './active_player_controller';
 import { AudioErrorInfo } from './audio_error_info';
 import { AppAudioHandler, type CustomActionExtras } from './base_audio_handler';
 import { MediaItem } from './media_item';
-import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from './playback_state';
+import { LOOP_OF_REPEAT, type AudioServiceRepeatMode, type AudioServiceShuffleMode } from './playback_state';
 
 export const SOURCE_ERROR = (): AudioErrorInfo =>
   new AudioErrorInfo('Player Error', 'An error has occurred while trying to set Audios Source...');
@@ -26,7 +26,6 @@ const CONTROLS = {
 } satisfies Record<string, SessionControl>;
 
 const REPEAT_OF_LOOP: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
-const LOOP_OF_REPEAT: Record<AudioServiceRepeatMode, LoopMode> = { none: 'off', one: 'one', all: 'all', group: 'all' };
 
 /** An id the engine can be given; one that is not a valid URI throws. */
 function parseUri(id: string): string {
@@ -41,6 +40,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   readonly durationStream: Observable<number | undefined>;
   playlistSource: ConcatenatingSource;
   reportNextError = true;
+  /** Play was asked for and not taken back: a failed load stops the engine, and the retry keeps the wish. */
+  private playWanted = false;
   private queueList: MediaItem[];
   private playbackEventSubscription: Subscription | undefined;
   private currentIndexSubscription: Subscription | undefined;
@@ -88,6 +89,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
         await this.player.setSource(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
       } catch {
         loaded = await this.retryLoadFromIndex();
+        if (loaded && this.playWanted && !this.player.playing) this.player.play().catch(logFailure('Play after a retried load'));
       }
       // Without this the user would be left with a silent player and no word of why.
       if (!loaded) this.errors.next(SOURCE_ERROR());
@@ -169,10 +171,12 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   override async play(): Promise<void> {
+    this.playWanted = true;
     await this.player.play();
   }
 
   override async pause(): Promise<void> {
+    this.playWanted = false;
     await this.player.pause();
   }
 
@@ -242,6 +246,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   override async stop(): Promise<void> {
+    this.playWanted = false;
     this.activePlayerController.setActivePlayer(STOPPED_PLAYER_ID);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);

@@ -6,6 +6,7 @@ import { renderPage } from '../ui/testing/frame_test_scope';
 import { testAppConfig, testTheme, testWebActivity } from '../ui/testing/test_activities';
 import type { ActivityConfigFields } from '../config/activity_config';
 import type { AppConfig } from '../config/app_config';
+import { LanguageSourceScope } from '../frame_parts/language/language_scope';
 
 function renderFrame(fields: Partial<ActivityConfigFields>, options: { depth?: 1 | 2; config?: AppConfig } = {}) {
   const activity = testWebActivity(fields);
@@ -30,6 +31,27 @@ function touchAt(x: number, y = 300) {
 
 describe('ActivityScaffold', () => {
   afterEach(cleanup);
+
+  it.each([
+    { showInTitle: true, button: true },
+    { showInTitle: false, button: false },
+  ])('with a language source whose title flag is $showInTitle the bar shows the language button: $button', async ({ showInTitle, button }) => {
+    const source = { languages: [{ code: 'en', displayName: 'English' }], showInTitle };
+    const activity = testWebActivity({ title: 'Stories' });
+    renderPage(() => (
+      <LanguageSourceScope source={source}>
+        <ActivityScaffold activity={activity} body={<p>the body</p>} />
+      </LanguageSourceScope>
+    ));
+    const bar = within(screen.getByTestId('app-bar-region'));
+    if (button) {
+      expect(await bar.findByRole('button', { name: 'Language' })).toBeInTheDocument();
+      expect(bar.queryByRole('heading', { name: 'Stories' })).toBeNull();
+    } else {
+      expect(bar.getByRole('heading', { name: 'Stories' })).toBeInTheDocument();
+      expect(bar.queryByRole('button', { name: 'Language' })).toBeNull();
+    }
+  });
 
   it('frames the body with the title in the bar, labelled with the page name', () => {
     const { page } = renderFrame({ title: 'Stories' });

@@ -9,6 +9,7 @@ import type { ActivityConfig } from '../config/activity_config';
 import { SearchControllerScope, useSearchController } from '../frame_parts/search/search_scope';
 import { showsSearchResults, type SearchState } from '../frame_parts/search/search_controller';
 import { SearchResultsView } from '../frame_parts/search/search_results_view';
+import { LanguageTitleSlot } from '../frame_parts/language/language_title_slot';
 import type { AppBarContext } from '../config/app_bar_action';
 import { BackgroundDecoration } from '../ui/background_decoration';
 import { BannerSlot } from '../frame_parts/banner_slot';
@@ -149,9 +150,11 @@ function AppBarLayout({ activity, body, theme, menuContext }: AppBarLayoutProps)
   const actions = useMemo(() => [...activity.appBarActions], [activity]);
   const title = useMemo(
     () => (
-      <Typography variant="h6" component="h1" noWrap sx={{ color: 'inherit' }}>
-        {activity.title}
-      </Typography>
+      <LanguageTitleSlot>
+        <Typography variant="h6" component="h1" noWrap sx={{ color: 'inherit' }}>
+          {activity.title}
+        </Typography>
+      </LanguageTitleSlot>
     ),
     [activity],
   );

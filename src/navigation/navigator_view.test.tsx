@@ -156,4 +156,38 @@ describe('NavigatorView', () => {
     expect(navigator.getSnapshot().stack).toHaveLength(1);
     expect(navigator.top!.guards).toHaveLength(0);
   });
+
+  it('keeps a page that fails to build inside its route: its failure shows, it is reported once, back closes it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reports: unknown[] = [];
+    const navigator = new Navigator({
+      routes: new Map([
+        ['/home', () => <Counter label="home" />],
+        ['/broken', () => <Broken />],
+      ]),
+      initialRoute: '/home',
+    });
+    render(
+      <NavigatorView
+        navigator={navigator}
+        pageError={{
+          render: (error, route) => <p>{`${route.name}: ${(error as Error).message}`}</p>,
+          report: (error, route) => reports.push([route.name, (error as Error).message]),
+        }}
+      />,
+    );
+    fireEvent.click(screen.getByText(/^home 0/));
+    act(() => {
+      void navigator.pushNamed('/broken');
+    });
+    expect(screen.getByText('/broken: no page here')).toBeVisible();
+    expect(reports).toEqual([['/broken', 'no page here']]);
+    act(() => navigator.pop());
+    expect(screen.getByText(/^home 1/)).toHaveTextContent('home 1 /home top');
+    expect(reports).toHaveLength(1);
+  });
 });
+
+function Broken(): ReactElement {
+  throw new Error('no page here');
+}

@@ -14,6 +14,8 @@ import type { BackGuard, RouteInfo } from './navigator_api';
 import type { Closable, Navigator, RouteEntry } from './navigator';
 import type { SystemBack } from '../platform/system_back';
 import { bindSystemBack } from './system_back_binding';
+import { PageErrorBoundary, type PageErrorHandling } from './page_error_boundary';
+import './page_appears.css';
 
 interface RouteScope {
   readonly navigator: Navigator;
@@ -40,7 +42,11 @@ function useRouteScope(): RouteScope {
 }
 
 const containerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+/** How long a page that has just appeared ignores pointer input. */
+export const PAGE_APPEARS_MS = 300;
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', display: 'block' };
+// The animation starts each time the page is shown (pushed, or uncovered by a pop), so the guard needs no timer.
+const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page-appears ${PAGE_APPEARS_MS}ms` };
 // A hidden page keeps its layout state (scroll positions, a frame's document): `display: none` would drop
 // scroll offsets, so the hidden attribute's display is overridden and rendering is skipped instead.
 const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
@@ -51,10 +57,12 @@ export interface NavigatorViewProps {
   readonly style?: CSSProperties;
   /** When given, the platform's back requests pop this navigator. */
   readonly systemBack?: SystemBack;
+  /** A page that fails to build shows this in its place; without it the failed page is left empty. */
+  readonly pageError?: PageErrorHandling;
 }
 
 /** Renders the navigator's stack: every page stays mounted, only the newest page is shown; popups above. */
-export function NavigatorView({ navigator, style, systemBack }: NavigatorViewProps): ReactElement {
+export function NavigatorView({ navigator, style, systemBack, pageError }: NavigatorViewProps): ReactElement {
   useEffect(() => (systemBack ? bindSystemBack(navigator, systemBack) : undefined), [navigator, systemBack]);
   const { stack, closing } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   let visiblePage: RouteEntry | undefined;
@@ -75,9 +83,11 @@ export function NavigatorView({ navigator, style, systemBack }: NavigatorViewPro
                 hidden={!shown}
                 inert={!shown}
                 aria-hidden={!shown || undefined}
-                style={shown ? pageStyle : hiddenPageStyle}
+                style={shown ? shownPageStyle : hiddenPageStyle}
               >
-                {entry.element}
+                <PageErrorBoundary route={entry.info} handling={pageError}>
+                  {entry.element}
+                </PageErrorBoundary>
               </div>
             </RouteContext.Provider>
           );

@@ -74,7 +74,7 @@ export interface AudioEnginePlayer {
   readonly playbackErrorStream: Observable<EnginePlaybackError>;
   readonly currentIndexStream: Observable<number | undefined>;
   readonly sequenceStateStream: Observable<SequenceState | undefined>;
-  /** At least every 200 ms while playing, and at once on a seek and at an item's end. */
+  /** At least every 200 ms while playing, and at once on a seek and at an item's end; replays its latest value. */
   readonly positionStream: Observable<number>;
   /** Replays its latest value to a new subscriber. */
   readonly durationStream: Observable<number | undefined>;

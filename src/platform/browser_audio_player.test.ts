@@ -113,7 +113,8 @@ describe('browser player', () => {
     await loaded(player.seek(1000, 1));
     expect(player.currentIndex).toBe(1);
     expect(element.currentTime).toBe(1);
-    expect(positions[0]).toBe(1000);
+    // The latest position comes first, then the target at once, before the item has loaded.
+    expect(positions.slice(0, 2)).toEqual([3000, 1000]);
   });
 
   it('keeps the speed across source changes', async () => {
@@ -142,11 +143,15 @@ describe('browser player', () => {
     expect(positions.length).toBe(count);
   });
 
-  it('replays the latest duration to a new listener', async () => {
+  it.each([
+    ['duration', () => player.durationStream, 8000],
+    ['position', () => player.positionStream, 2000],
+  ] as const)('replays the latest %s to a new listener', async (_name, stream, latest) => {
     await loaded(player.setSource(source('a')));
+    await player.seek(2000);
     const seen: (number | undefined)[] = [];
-    player.durationStream.subscribe((d) => seen.push(d));
-    expect(seen).toEqual([8000]);
+    stream().subscribe((value) => seen.push(value));
+    expect(seen).toEqual([latest]);
   });
 
   it('moves on at the end of an item while playing, and restarts it looping one', async () => {

@@ -51,7 +51,8 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
   private readonly errors = new Subject<EnginePlaybackError>();
   private readonly indexes = new BehaviorSubject<number | undefined>(undefined);
   private readonly sequences = new BehaviorSubject<SequenceState | undefined>(undefined);
-  private readonly positions = new Subject<number>();
+  // Replays the latest position, like every state stream, so a page attached later shows where playback stands.
+  private readonly positions = new BehaviorSubject<number>(0);
   private readonly durations = new ReplaySubject<number | undefined>(1);
   private readonly playings = new BehaviorSubject<boolean>(false);
 

@@ -10,7 +10,7 @@ import { browserAppLifecycle } from './app_lifecycle';
 import { browserSystemBack } from './system_back';
 import { browserDeviceInfo } from './device_info';
 import { browserAssetBundle } from './asset_bundle';
-import { browserWebViewFactory } from './web_view';
+import { browserWebViewFactory } from './browser_web_view';
 import { browserAudioEngineFactory } from './browser_audio_player';
 import { browserMediaSessionService } from './media_session';
 import { browserScreenOrientation } from './screen_orientation';

@@ -35,30 +35,29 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
-export interface HistorySystemBackOptions {
-  /** How long the history waits for the depth to settle before it adds or drops entries. */
-  readonly settleMs?: number;
-}
-
 /**
- * Back over the session history: above the page's own entry the app keeps one entry per back request it would
- * take, so a step back onto a lower entry is a back request. The browser's back button skips every entry of a
- * page that added one without a user activation since its last step back, so entries are added when the user
- * opens something and are not added again after each back; and the history follows the depth only once it has
- * settled, so a pop followed at once by a push (the drawer closing before a page opens) touches nothing. The
- * address never changes and never selects a route.
+ * Back over the session history. Above the page's own entry the app keeps at least one entry per back request
+ * it would take, so a step back onto a lower entry is a back request. The browser's back button skips every entry
+ * of a page that added one without a user activation since its last step back, so entries are added at once when
+ * the depth rises (the user opened something) and not again after each back. Entries are never dropped by
+ * stepping back on our own, which would also bring the web view frames back to what they showed then: an entry
+ * the app no longer needs stays until a back press steps off it, which is still one back request, and a back
+ * press while the app has nothing left to close leaves the app from wherever it stands. A forward step is undone.
+ * Nothing waits for time: a pop followed by a push (the drawer closing before a page opens) touches nothing, and
+ * while a back request is unanswered no entry is added for an older depth. The address never changes and never
+ * selects a route.
  */
-export function createHistorySystemBack(getWindow: () => Window, options: HistorySystemBackOptions = {}): HistorySystemBack {
-  const settleMs = options.settleMs ?? 50;
+export function createHistorySystemBack(getWindow: () => Window): HistorySystemBack {
   let handler: (() => void) | undefined;
   let listening = false;
   let wanted = 0;
   const interceptors: (() => void)[] = [];
   const target = () => wanted + (interceptors.length > 0 ? 1 : 0);
   let current: number | undefined;
-  let scheduled = false;
-  // A step back of our own (dropping entries) is on its way; its popstate is no back request.
-  let ownStepBack = false;
+  // A step of our own (undoing a forward step, dropping foreign entries); its popstate is no back request.
+  let ownStep = false;
+  // Back requests handed to the app that it has not answered with a depth yet.
+  let unanswered = 0;
 
   // The history's length after the app's own last change: anything beyond it was added by someone else.
   let ownLength: number | undefined;
@@ -69,9 +68,8 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
     return current;
   };
 
-  const reconcile = () => {
-    scheduled = false;
-    if (ownStepBack) return;
+  const grow = () => {
+    if (ownStep || unanswered > 0) return;
     const history = getWindow().history;
     let depth = start();
     const goal = target();
@@ -81,41 +79,42 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
       ownLength = history.length;
     }
     current = depth;
-    if (depth > goal) {
-      ownStepBack = true;
-      history.go(goal - depth);
-    }
-  };
-
-  const schedule = () => {
-    if (scheduled) return;
-    scheduled = true;
-    setTimeout(reconcile, settleMs);
   };
 
   const onPopState = (event: PopStateEvent) => {
     const depth = depthOf(event.state);
     const before = start();
     current = depth;
-    if (ownStepBack) {
-      ownStepBack = false;
-      schedule();
+    if (ownStep) {
+      ownStep = false;
+      grow();
       return;
     }
+    if (depth > before) {
+      // Forward never reopens what the app has closed: back to where the user was.
+      ownStep = true;
+      getWindow().history.go(before - depth);
+      return;
+    }
+    if (depth === before) return;
     const interceptor = interceptors.at(-1);
-    if (depth < before && interceptor) {
-      // The content over the app takes the request; the app's entries are restored once it settles.
+    if (interceptor) {
+      // The content over the app takes the request.
       interceptor();
-      schedule();
+      grow();
       return;
     }
-    if (depth < before && handler) {
-      // Several steps at once come from the browser's history list. The app answers with its new depth.
-      for (let i = depth; i < before; i++) handler();
+    const steps = Math.min(before - depth, wanted);
+    if (steps === 0 || !handler) {
+      // Nothing left to close: on past the page's own entry, out of the app.
+      getWindow().history.go(-(depth + 1));
       return;
     }
-    // A step forward lands on an entry the app may no longer need.
-    schedule();
+    // Several steps at once come from the browser's history list. The app answers each with its new depth.
+    for (let i = 0; i < steps; i++) {
+      unanswered += 1;
+      handler();
+    }
   };
 
   return {
@@ -123,14 +122,14 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
       const depth = start();
       const history = getWindow().history;
       const foreign = history.length - (ownLength ?? history.length);
-      if (foreign <= 0 || ownStepBack) return;
+      if (foreign <= 0 || ownStep) return;
       if (depth < 1) {
         // Below the app's first entry there is nothing of ours to step back to; they stay.
         ownLength = history.length;
         return;
       }
       // Back past them to the app's entry below, then the app's own push cuts everything ahead of it.
-      ownStepBack = true;
+      ownStep = true;
       history.go(-(foreign + 1));
     },
     onBack(next) {
@@ -149,19 +148,18 @@ export function createHistorySystemBack(getWindow: () => Window, options: Histor
     },
     setBackDepth(depth) {
       start();
+      if (unanswered > 0) unanswered -= 1;
       wanted = Math.max(0, Math.floor(depth));
-      schedule();
+      grow();
       return Promise.resolve();
     },
     intercept(next) {
       start();
       interceptors.push(next);
-      schedule();
+      grow();
       return () => {
         const at = interceptors.indexOf(next);
-        if (at < 0) return;
-        interceptors.splice(at, 1);
-        schedule();
+        if (at >= 0) interceptors.splice(at, 1);
       };
     },
   };

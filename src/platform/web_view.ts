@@ -3,7 +3,7 @@
 // Addresses: a local file of the app (a file shipped under the app's base) is addressed by its asset path, as
 // loadAsset takes it ("downloaded_assets/x/index.html", with any query and fragment). Every other address is the
 // absolute URL. The host sees the same form in the loading decision, getUrl and the load callbacks.
-import { BrowserPullToRefresh } from './web_view_pull_to_refresh';
+// The browser's implementation is in browser_web_view.ts.
 
 export type WebViewContent =
   | { readonly kind: 'asset'; readonly path: string }
@@ -67,28 +67,3 @@ export interface WebViewFactory {
   /** Whether a local file with exactly this asset path ships with the app. */
   hasLocalFile(path: string): Promise<boolean>;
 }
-
-// The frame code and the list of shipped files load with the first web view, not with the app.
-const frameModule = () => import('./web_view_frame');
-
-export const browserWebViewFactory = {
-  createPullToRefresh: (options: PullToRefreshOptions) => new BrowserPullToRefresh(options),
-  create(host: HTMLElement, options: WebViewOptions): WebViewInstance {
-    let disposed = false;
-    let instance: WebViewInstance | undefined;
-    frameModule()
-      .then((m) => {
-        if (!disposed) instance = m.createFrameWebView(host, options);
-      })
-      .catch((error: unknown) => {
-        if (!disposed) options.callbacks.onLoadError?.(null, -1, error instanceof Error ? error.message : String(error));
-      });
-    return {
-      dispose() {
-        disposed = true;
-        instance?.dispose();
-      },
-    };
-  },
-  hasLocalFile: async (path: string) => (await frameModule()).isShippedFile(path),
-} satisfies WebViewFactory;

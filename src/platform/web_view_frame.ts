@@ -24,6 +24,7 @@ const ERROR_FILE_NOT_FOUND = -14;
 const ERROR_UNSUPPORTED_SCHEME = -10;
 const ERROR_UNKNOWN = -1;
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+const BRIDGE_LOAD_GRACE_MS = 1000;
 
 export function createFrameWebView(host: HTMLElement, options: WebViewOptions): WebViewInstance & WebViewHandle {
   return new FrameWebView(host, options);
@@ -69,9 +70,13 @@ interface Shown {
   readonly frame: HTMLIFrameElement;
   /** A page of the app's own that must greet the app before it may stay. */
   readonly needsGreeting: boolean;
-  /** Greetings and loads of the frame element's documents: each document must greet before it loads. */
-  greetings: number;
+  /**
+   * Loads of the frame element's documents, and of those the bridge reported from a greeted document: each
+   * load must be one of ours (a document that leaves before it has loaded never reports one).
+   */
+  bridgeLoads: number;
   loads: number;
+  lateLoadCheck?: ReturnType<typeof setTimeout>;
   /** The latest document has greeted from the decided address; its messages are read. */
   greeted: boolean;
   loaded: boolean;
@@ -193,7 +198,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     frame.setAttribute('allow', this.options.settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen');
     frame.dataset.webView = '';
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
-    const shown: Shown = { entry, frame, needsGreeting: own && isIsolatedPage(path ?? ''), greetings: 0, loads: 0, greeted: false, loaded: false };
+    const shown: Shown = { entry, frame, needsGreeting: own && isIsolatedPage(path ?? ''), bridgeLoads: 0, loads: 0, greeted: false, loaded: false };
     frame.addEventListener('load', () => this.onFrameLoad(shown));
     this.shown = shown;
     if (shown.needsGreeting && throughWorker()) {
@@ -229,6 +234,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
   }
 
   private dropFrame(): void {
+    clearTimeout(this.shown?.lateLoadCheck);
     this.shown?.frame.remove();
     this.shown = undefined;
   }
@@ -236,10 +242,18 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
   private onFrameLoad(shown: Shown): void {
     if (this.disposed || this.shown !== shown) return;
     shown.loads += 1;
-    if (shown.needsGreeting && shown.greetings < shown.loads) {
-      this.undecided(shown, null);
+    if (shown.needsGreeting && shown.bridgeLoads < shown.loads) {
+      // The bridge's report and the frame's load come by different ways; give the report a moment.
+      shown.lateLoadCheck = setTimeout(() => {
+        if (this.shown === shown && shown.bridgeLoads < shown.loads) this.undecided(shown, null);
+      }, BRIDGE_LOAD_GRACE_MS);
       return;
     }
+    this.finishFrameLoad(shown);
+  }
+
+  private finishFrameLoad(shown: Shown): void {
+    clearTimeout(shown.lateLoadCheck);
     shown.loaded = true;
     this.callbacks.onProgress?.(100);
     this.callbacks.onLoadStop?.(this.present(shown.entry.href));
@@ -291,7 +305,6 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
       return;
     }
     // Again from the same address: the page reloaded itself.
-    shown.greetings = shown.loads + 1;
     shown.greeted = true;
     shown.loaded = false;
     shown.frame.style.visibility = '';
@@ -316,7 +329,10 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
         this.feedPull?.(message.phase, message.touches, message.y, message.scrollTop);
         return;
       case 'progress':
-        if (message.percent > 0 && message.percent < 100 && !shown.loaded) this.callbacks.onProgress?.(Math.round(message.percent));
+        if (message.percent >= 100) {
+          shown.bridgeLoads += 1;
+          if (shown.bridgeLoads === shown.loads) this.finishFrameLoad(shown);
+        } else if (message.percent > 0 && !shown.loaded) this.callbacks.onProgress?.(Math.round(message.percent));
         return;
     }
   }

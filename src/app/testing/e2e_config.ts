@@ -116,6 +116,10 @@ function buildE2eAppConfig(): AppConfig {
     [R.about]: 'downloaded_assets/htmlarchive_1699559931_86241d7556/file_1699560380226.png',
     [R.second]: 'downloaded_assets/website_1699904850_9e81737cd6/file_1699904921795.png',
   };
+  // A configuration error kept on purpose: the entry's kind does not match its activity's.
+  const broken = new DashboardActivityConfig({
+    ...common(R.broken, 'Broken page', 0xf071), appBarHeight: 56.0, links: [], columns: 2,
+  }) as unknown as WebActivityConfig;
   const button = (target: ActivityConfig, label: string): DashboardItem =>
     buildActivityButton({ target, crossAxisCells: 1, mainAxisCells: 1, label, image: pictures[target.route] });
   const onHome = (target: ActivityConfig, label: string) => new Map([[R.home, button(target, label)]]);
@@ -131,6 +135,7 @@ function buildE2eAppConfig(): AppConfig {
     new AboutActivityEntry(about, onHome(about, 'About')),
     new DashboardActivityEntry(second, onHome(second, 'Second dashboard')),
     frameTestEntry(R.frame),
+    new WebActivityEntry(broken, new Map()),
   ];
   const shipped = appDrawer();
   const drawer = new AppDrawer(

@@ -7,4 +7,6 @@ export const E2E_ROUTES = {
   player: '/audioplayer_1700000005_00000000a5',
   about: '/about',
   frame: '/website_1700000007_00000000a7',
+  /** A web entry holding a dashboard activity: its page fails each time it is built. */
+  broken: '/website_1700000008_00000000a8',
 } as const;

@@ -44,7 +44,8 @@ export class FakeAudioPlayer implements AudioEnginePlayer {
   private readonly errors = new Subject<EnginePlaybackError>();
   private readonly indexes = new BehaviorSubject<number | undefined>(undefined);
   private readonly sequences = new BehaviorSubject<SequenceState | undefined>(undefined);
-  private readonly positions = new Subject<number>();
+  // Replays the latest position, like every state stream, so a page attached later shows where playback stands.
+  private readonly positions = new BehaviorSubject<number>(0);
   private readonly durationSubject = new ReplaySubject<number | undefined>(1);
   private readonly playings = new BehaviorSubject<boolean>(false);
 
@@ -243,6 +244,11 @@ export class FakeAudioPlayer implements AudioEnginePlayer {
 
   private async loadAt(index: number, position: number): Promise<number | undefined> {
     if (this.failingIndices.has(index) || index < 0 || index >= this.children.length) {
+      // As the browser engine: a load that fails stops playback.
+      if (this.isPlaying) {
+        this.isPlaying = false;
+        this.playings.next(false);
+      }
       this.state = 'idle';
       this.publish();
       throw new Error(`Source ${index} failed to load`);
