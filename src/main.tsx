@@ -1,6 +1,6 @@
 import { main } from './app/start_up';
 import { browserOfflineCache } from './platform/offline_cache';
-import { logFailure } from './ui/app_log';
+import { logFailure } from './platform/app_log';
 
 // The last resort stays on the console: when start-up fails the developer log may not exist yet.
 const fail = (error: unknown) => console.log(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
