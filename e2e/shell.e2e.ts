@@ -216,14 +216,14 @@ test.describe('on a short screen', () => {
 });
 
 test('with an Arabic locale the layout mirrors: the drawer comes from the right, icons stay unmirrored', async ({ appInLocale }) => {
-  const driver = await appInLocale('ar-SA');
+  const driver = await appInLocale('ar-EG');
   await openMain(driver);
   const page = driver.page;
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // The menu button sits at the right end of the bar.
-  const menu = await driver.topPage().getByRole('button', { name: LABELS.openMenu }).boundingBox();
+  const menu = await driver.topPage().getByRole('button', { name: 'فتح قائمة التنقل' }).boundingBox();
   expect(menu!.x).toBeGreaterThan(412 / 2);
-  await driver.topPage().getByRole('button', { name: LABELS.openMenu }).click();
+  await driver.topPage().getByRole('button', { name: 'فتح قائمة التنقل' }).click();
   const drawer = page.getByTestId('app-drawer').filter({ visible: true });
   await expect(drawer).toBeVisible();
   // Slid fully in: its end edge at the right side of the screen.
