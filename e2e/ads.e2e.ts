@@ -120,27 +120,39 @@ test('archive pages show a test banner in its frame, online pages none', async (
 });
 
 /**
- * Opens the archive from the main dashboard and comes back, until an interstitial holds a tap on the tile: the
- * test network's ad loads in its own time, and each round ends in a state, so the rounds go on until it is there.
+ * The test network answers a load after a delay of its own. Tests that need an ad ready install the page's clock
+ * before it opens and move it past that delay, instead of waiting for it.
+ */
+const adLoaded = (page: Page) => page.clock.runFor(1000);
+
+/**
+ * Opens the archive from the main dashboard and comes back, until an interstitial holds a tap on the tile. Going
+ * back is a navigation too and may take the ad: it is closed, and the next one is loaded before the next tap.
  */
 async function navigateUntilInterstitial(page: Page, service: Service): Promise<number> {
-  for (let round = 0; round < 40; round += 1) {
+  await adLoaded(page);
+  for (let round = 0; round < 8; round += 1) {
     const reportsBefore = service.reports.length;
     await openTile(page, archiveTitle);
     await expect(interstitial(page).or(archiveHeading(page))).toBeVisible();
     if (await interstitial(page).isVisible()) return reportsBefore;
     await goBack(page);
     await expect(mainHeading(page)).toBeVisible();
-    // Going back is a navigation too and may bring the ad (within the tap's own work): close it and go on.
-    if (await interstitial(page).isVisible()) await closeAd(page);
-    await expect(interstitial(page)).toHaveCount(0);
+    // The ad shows within the tap's own work, so it is there by now if this navigation took it.
+    if (await interstitial(page).isVisible()) {
+      await closeAd(page);
+      await expect(interstitial(page)).toHaveCount(0);
+      await adLoaded(page);
+    }
   }
-  throw new Error('No interstitial after 40 rounds');
+  throw new Error('No interstitial after 8 rounds');
 }
 
 test('after the threshold an interstitial holds the navigation; closing it completes it, with a signed report', async ({ app, page }) => {
   const service = await playEventService(page, { isEnabled: true, interstitialDelay: 0 });
+  await page.clock.install();
   await openMainDashboard(page);
+  await expect.poll(() => lines(app).some((l) => l.includes('"isEnabled":true'))).toBe(true);
   const reportsBefore = await navigateUntilInterstitial(page, service);
   await expect(interstitial(page)).toBeVisible();
   await expect(interstitial(page)).toContainText('Test interstitial');
@@ -216,7 +228,9 @@ for (const [name, bad, printed] of [
 
 test("the browser's back button over an interstitial closes the ad and completes the held navigation", async ({ app, page }) => {
   const service = await playEventService(page, { isEnabled: true, interstitialDelay: 0 });
+  await page.clock.install();
   await openMainDashboard(page);
+  await expect.poll(() => lines(app).some((l) => l.includes('"isEnabled":true'))).toBe(true);
   await navigateUntilInterstitial(page, service);
   await expect(interstitial(page)).toBeVisible();
   const held = app.console.analyticsEvents('v3-navigation').length;

@@ -3,7 +3,9 @@
 import type { Page } from '@playwright/test';
 import { injectBridge } from '../scripts/web_view_isolation.mjs';
 import { expect, test } from './support/app';
-import { expectVisibleAfterAds, mainDashboardTitle, openApp, openMainDashboard, openTile, tapBack, topWebView } from './web_support';
+import {
+  expectVisibleAfterAds, mainDashboardTitle, openApp, openMainDashboard, openTile, startSiteServer, tapBack, topWebView,
+} from './web_support';
 
 const ADHKAR = 'الاذكار';
 const PAGE = 'downloaded_assets/htmlarchive_1699559931_86241d7556/index.html';
@@ -24,7 +26,7 @@ interface Probe {
   /** The body of the page's first own script. */
   readonly script: string;
   /** Where the frame ends: the probe page itself, or the error page. */
-  readonly shows: 'probe' | 'error';
+  readonly shows: 'probe' | 'error' | 'blocked';
   readonly launched?: readonly string[];
   /** Whether a tap on the page's button runs the script (else it runs while the page loads). */
   readonly onTap?: boolean;
@@ -42,8 +44,8 @@ const probes: readonly Probe[] = [
   { name: 'window.open during load', script: `window.open('${EXTERNAL}/popup')`, shows: 'probe', launched: [`${EXTERNAL}/popup`] },
   { name: 'window.open on a tap', script: `window.open('mailto:probe@example.org')`, shows: 'probe', launched: ['mailto:probe@example.org'], onTap: true },
   { name: 'twenty pushState calls', script: `for (let i = 0; i < 20; i++) history.pushState({ i }, '', '#step' + i)`, shows: 'probe' },
-  // The sandbox stops it; the page stays where it was and nothing opens.
-  { name: 'a custom-scheme address during load', script: `document.addEventListener('DOMContentLoaded', () => { location.href = 'vellmarv3://about'; })`, shows: 'probe' },
+  // The app's frame policy (and behind it the sandbox) stops it; the page may stay half drawn, nothing opens.
+  { name: 'a custom-scheme address during load', script: `location.href = 'vellmarv3://about'`, shows: 'blocked' },
   { name: 'a nested frame loading the app', script: `document.addEventListener('DOMContentLoaded', () => document.body.append(Object.assign(document.createElement('iframe'), { src: '../../index.html' })))`, shows: 'probe' },
 ];
 
@@ -68,6 +70,8 @@ const appState = (page: Page) =>
 
 for (const probe of probes) {
   test(`an archive page's ${probe.name} stays inside its frame`, async ({ app: driver, page, context }) => {
+    const blocked =
+      probe.shows === 'blocked' ? page.waitForEvent('console', (m) => /^Framing .* violates|external protocol blocked/.test(m.text())) : null;
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
     await page.route(`${EXTERNAL}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>outside page</h1>' }));
@@ -81,7 +85,10 @@ for (const probe of probes) {
       await frame.getByRole('button', { name: 'tap' }).click();
     }
     if (probe.shows === 'error') await expect(frame.getByText(ERROR_TEXT)).toBeVisible();
-    else await expect(frame.getByRole('heading', { name: 'probe page' })).toBeVisible();
+    else if (probe.shows === 'probe') await expect(frame.getByRole('heading', { name: 'probe page' })).toBeVisible();
+    else await blocked;
+    await expect(page.getByRole('heading', { name: ADHKAR, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'About', exact: true })).toHaveCount(0);
     await expect.poll(app.launched).toEqual(probe.launched ?? []);
     // The history settles on the app's own depth.
     await expect.poll(async () => (await appState(page)).foreign).toBe(before.foreign);
@@ -105,4 +112,33 @@ test('a runaway script in an archive page leaves the app responsive', async ({ a
   await expect(page.getByRole('heading', { name: ADHKAR, exact: true })).toBeVisible();
   await tapBack(page, mainDashboardTitle(page));
   await expectVisibleAfterAds(page, mainDashboardTitle(page));
+});
+
+test("no frame gets allow-same-origin together with the app's origin; online pages keep their sandbox", async ({ app: driver, page }) => {
+  const site = await startSiteServer(0);
+  try {
+    await openApp(driver, site);
+    await openMainDashboard(page);
+    const frames = () =>
+      page.locator('iframe[data-web-view]').evaluateAll((all) =>
+        all.map((f) => ({ origin: new URL((f as HTMLIFrameElement).src).origin, sandbox: f.getAttribute('sandbox') ?? '' })),
+      );
+    await openTile(page, ADHKAR);
+    await expect(topWebView(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await tapBack(page, mainDashboardTitle(page));
+    await openTile(page, '(ADS) متجر التطبيق');
+    await expect(topWebView(page).getByRole('heading', { name: 'Publisher page /store' })).toBeVisible();
+    const online = await frames();
+    expect(online).toHaveLength(1);
+    expect(online[0].sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(online[0].origin).not.toBe(new URL(page.url()).origin);
+    await tapBack(page, mainDashboardTitle(page));
+    await openTile(page, ADHKAR);
+    await expect(topWebView(page).getByRole('heading', { level: 1 })).toBeVisible();
+    for (const frame of await frames()) {
+      expect(frame.sandbox.includes('allow-same-origin') && frame.origin === new URL(page.url()).origin).toBe(false);
+    }
+  } finally {
+    await site.close();
+  }
 });

@@ -79,14 +79,25 @@ test('in landscape at 915 x 412 the body scrolls, every control is reachable and
     player.getByRole('button', { name: 'Sleep timer' }),
   ];
   const viewport = app.page.viewportSize()!;
+  // Reached as a user reaches it: by scrolling the body with the wheel, never by a script's scroll.
+  await app.page.mouse.move(viewport.width / 2, viewport.height / 2);
   for (const each of controls) {
-    await each.scrollIntoViewIfNeeded();
-    const at = await box(each);
-    expect(at.y).toBeGreaterThanOrEqual(0);
-    expect(at.y + at.height).toBeLessThanOrEqual(viewport.height);
+    await expect
+      .poll(
+        async () => {
+          const at = await box(each);
+          if (at.y >= 0 && at.y + at.height <= viewport.height) return true;
+          await app.page.mouse.wheel(0, at.y < 0 ? -120 : 120);
+          return false;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     // Nothing covers it: a trial click passes the hit-target check.
     await each.click({ trial: true, timeout: 5000 });
   }
+  // The body scrolled, not the page: the app bar stays where it was.
+  expect((await box(player.getByTestId('app-bar-region'))).y).toBe(0);
   await app.page.screenshot({ path: testInfo.outputPath('player_915x412_bottom.png') });
 
   const area = player.getByTestId('artwork-area');
@@ -96,7 +107,7 @@ test('in landscape at 915 x 412 the body scrolls, every control is reachable and
   const rows = trackListPanel(player).getByRole('button');
   await expect(rows).toHaveCount(7);
   const listHeight = await trackListPanel(player).locator('ul').evaluate((el) => el.getBoundingClientRect().height);
-  const bodyHeight = await player.getByTestId('player-scroller').evaluate((el) => el.clientHeight);
+  const bodyHeight = await player.getByTestId('page-body-region').evaluate((el) => el.clientHeight);
   expect(bodyHeight).toBeGreaterThan(200);
   expect((await box(area)).height).toBeGreaterThanOrEqual(Math.floor(Math.min(listHeight, bodyHeight)));
   await rows.nth(2).click();

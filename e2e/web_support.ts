@@ -57,9 +57,10 @@ export async function openApp(app: AppDriver, site?: SiteServer): Promise<AppObs
     };
   });
   if (site) {
-    await page.route(`${PUBLISHER_SITE}/**`, (route) => {
+    // Answered at the site's own https address, as the app's policy lets only https pages into a frame.
+    await page.route(`${PUBLISHER_SITE}/**`, async (route) => {
       const url = new URL(route.request().url());
-      return route.fulfill({ status: 302, headers: { location: site.origin + url.pathname } });
+      return route.fulfill({ response: await route.fetch({ url: site.origin + url.pathname }) });
     });
   }
   await app.open({ build: 'shipped' });

@@ -4,10 +4,10 @@
 import { sendAnalyticsEvent } from '../analytics/analytics_events';
 import { platform } from '../platform';
 import type { AdError, InterstitialAd } from '../platform/mobile_ads';
-import { appLog, logFailure } from '../ui/app_log';
+import { appLog, logFailure } from '../platform/app_log';
 import type { AdManager } from '../config/ad_manager';
 import { initializeAdMobNetwork } from './admob_network';
-import { errorText } from '../ui/console_line';
+import { errorText } from '../platform/app_log';
 import { EventServiceClient } from './event_service_client';
 import { BannerAdUnit, InterstitialAdUnit, type BannerUnitHolder, type OtherAdUnit } from '../config/ad_unit_config';
 

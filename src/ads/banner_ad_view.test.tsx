@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendAnalyticsEvent } from '../analytics/analytics_events';
 import type { MobileAdsSdkDouble } from '../platform/testing/mobile_ads_double';
-import { appLog } from '../ui/app_log';
+import { appLog } from '../platform/app_log';
 import { AdMobBannerUnit } from './ad_units';
 import { BannerAdManager } from './banner_ad_manager';
 import { BannerAdView } from './banner_ad_view';
@@ -10,7 +10,7 @@ import { pickBannerUnit } from './pick_banner_unit';
 import { installAdsTestPlatform, webActivity } from './test_support';
 
 vi.mock('../analytics/analytics_events', () => ({ sendAnalyticsEvent: vi.fn(() => Promise.resolve()) }));
-vi.mock('../ui/app_log', async (importOriginal) => ({ ...(await importOriginal<typeof import('../ui/app_log')>()), appLog: vi.fn() }));
+vi.mock('../platform/app_log', async (importOriginal) => ({ ...(await importOriginal<typeof import('../platform/app_log')>()), appLog: vi.fn() }));
 
 let ads: MobileAdsSdkDouble;
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { platform } from '../platform';
 import { bannerSize, type BannerAd } from '../platform/mobile_ads';
-import { appLog, logFailure } from '../ui/app_log';
+import { appLog, logFailure } from '../platform/app_log';
 
 export interface BannerAdViewProps {
   readonly adUnitId: string;

@@ -3,7 +3,8 @@ import { platform } from '../platform';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import type { HttpResponse } from '../platform/http_client';
 import { base64UrlEncode } from './base64url';
-import { errorText, printLine } from '../ui/console_line';
+import { errorText } from '../platform/app_log';
+import { printLine } from '../ui/console_line';
 import type { EventServiceConfig } from '../config/event_service_config';
 import { randomBetween } from './random_between';
 

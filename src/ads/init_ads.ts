@@ -7,7 +7,7 @@ import { debugPrint } from '../ui/debug_print';
 import { OtherAdUnitRegistry } from './ad_units';
 import type { AdUnitConfig } from '../config/ad_unit_config';
 import { BannerAdManager } from './banner_ad_manager';
-import { errorText } from '../ui/console_line';
+import { errorText } from '../platform/app_log';
 import { EventServiceClient } from './event_service_client';
 import { InterstitialAdManager } from './interstitial_ad_manager';
 

@@ -4,7 +4,7 @@ import type { ActivityConfig } from '../config/activity_config';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import { NavigationDispatcher, setNavigationReporting } from '../navigation/navigation_dispatcher';
 import type { MobileAdsSdkDouble } from '../platform/testing/mobile_ads_double';
-import { appLog } from '../ui/app_log';
+import { appLog } from '../platform/app_log';
 import { AdMobInterstitialUnit } from './ad_units';
 import { EventServiceClient } from './event_service_client';
 import { InterstitialAdManager } from './interstitial_ad_manager';
@@ -12,7 +12,7 @@ import { installAdsTestPlatform, webActivity } from './test_support';
 
 vi.mock('../analytics/analytics_events', () => ({ sendAnalyticsEvent: vi.fn(() => Promise.resolve()) }));
 vi.mock('../crash_reports/crash_reports', () => ({ captureExceptionWithHint: vi.fn(() => Promise.resolve('id')) }));
-vi.mock('../ui/app_log', async (importOriginal) => ({ ...(await importOriginal<typeof import('../ui/app_log')>()), appLog: vi.fn() }));
+vi.mock('../platform/app_log', async (importOriginal) => ({ ...(await importOriginal<typeof import('../platform/app_log')>()), appLog: vi.fn() }));
 
 const t0 = 1_700_000_000_000;
 const archive = webActivity();

@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../config/activity_config';
 import type { NavigationListener } from '../navigation/navigation_listener';
 import { platform } from '../platform';
 import type { PreferencesStore } from '../platform/preferences';
-import { appLog } from '../ui/app_log';
+import { appLog, errorText } from '../platform/app_log';
 
 export const FIREBASE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -54,10 +54,6 @@ export interface ListenerRegistry {
 /** Success continuation of the Firebase start: the tracker joins the navigation listeners. */
 export function registerFirebaseTracker(dispatcher: ListenerRegistry): void {
   dispatcher.addListener(firebaseAnalyticsTracker());
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Failure continuation of the Firebase start: two developer-log lines, nothing else. */

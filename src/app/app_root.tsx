@@ -1,9 +1,4 @@
-import { useLayoutEffect, useState, type ReactElement, type RefObject } from 'react';
-import { CacheProvider } from '@emotion/react';
-import createCache, { type EmotionCache } from '@emotion/cache';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
+import { Suspense, useLayoutEffect, useState, type ReactElement, type RefObject } from 'react';
 import type { AppConfig } from '../config/app_config';
 import type { ActivityEntry } from '../config/activity_entry';
 import { AppInfo } from '../config/app_info';
@@ -21,12 +16,16 @@ import type { NavigatorApi, NavigatorObserver } from '../navigation/navigator_ap
 import { ActivityRouteObserver } from '../navigation/activity_route_observer';
 import { navigationDispatcher } from '../navigation/navigation_dispatcher';
 import { CrashReportNavigatorObserver } from '../crash_reports/crash_report_navigator_observer';
-import { muiThemeFor } from '../ui/theme/mui_theme';
+import { TextDirectionContext } from '../ui/text_direction';
+import { useBodyBaseline } from '../ui/theme/body_baseline';
+import { PopupScope } from '../ui/theme/popup_scope';
+import { startAfterFirstFrame } from './after_first_frame';
 import { platform } from '../platform';
 import type { PageErrorHandling } from '../navigation/page_error_boundary';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
-import { appLog } from '../ui/app_log';
-import { PageErrorView } from '../ui/page_error_view';
+import { appLog } from '../platform/app_log';
+import { lazyView } from '../ui/lazy_view';
+import { ControlLabelsContext, controlLabelsFor, type ControlLabels } from '../ui/control_labels';
 
 /** Performance mark set when the root's first frame is about to paint. */
 export const FIRST_FRAME_MARK = 'app-first-frame';
@@ -56,9 +55,25 @@ export function buildRootObservers(activePlayer: ActivePlayerController, config:
   ];
 }
 
+// The failure view uses the component library: loaded with its scope when a page first fails.
+const PageErrorView = lazyView(() =>
+  Promise.all([import('../ui/page_error_view'), import('../ui/theme/mui_scope')]).then(([view, scope]) => {
+    const Failed = ({ error }: { error: unknown }) => (
+      <scope.MuiScope theme={useAppConfig().theme}>
+        <view.PageErrorView error={error} />
+      </scope.MuiScope>
+    );
+    return Failed;
+  }),
+);
+
 /** A page that fails to build shows its failure in its route and is reported once, with the route's name. */
 export const pageErrorHandling: PageErrorHandling = {
-  render: (error) => <PageErrorView error={error} />,
+  render: (error) => (
+    <Suspense fallback={null}>
+      <PageErrorView error={error} />
+    </Suspense>
+  ),
   report: (error, route) => {
     const name = route.name ?? 'an unnamed page';
     appLog(`The page of ${name} failed to build: ${error instanceof Error ? error.message : String(error)}`);
@@ -81,18 +96,6 @@ class AppRootState {
     this.player ??= new ActivePlayerController();
     return this.player;
   }
-}
-
-let ltrCache: EmotionCache | undefined;
-let rtlCache: EmotionCache | undefined;
-
-function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
-  if (direction === 'rtl') {
-    rtlCache ??= createCache({ key: 'apprtl', stylisPlugins: [rtlPlugin] });
-    return rtlCache;
-  }
-  ltrCache ??= createCache({ key: 'app' });
-  return ltrCache;
 }
 
 export interface AppRootProps {
@@ -127,6 +130,8 @@ interface AppViewModel {
   readonly locale: AppLocale;
   readonly direction: 'ltr' | 'rtl';
   readonly navigator: Navigator;
+  /** The standard controls' texts in the app's language. */
+  readonly labels: ControlLabels;
 }
 
 function AppView({ state }: { state: AppRootState }): ReactElement {
@@ -140,9 +145,9 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
     state.navigatorKey.current = navigator;
     // Fixed at build time: the shipped build drops this line.
     if (import.meta.env.MODE !== 'production') appRootTestHooks.onNavigator?.(navigator);
-    return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr', navigator };
+    return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr', navigator, labels: controlLabelsFor(locale.languageCode) };
   });
-  const [theme] = useState(() => muiThemeFor(config.theme, view.direction));
+  useBodyBaseline(config.theme);
 
   useLayoutEffect(() => {
     const html = document.documentElement;
@@ -155,19 +160,26 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
     // Runs before the first frame paints: the launch screen gives way to it.
     performance.mark(FIRST_FRAME_MARK);
     document.getElementById('launch-screen')?.remove();
+    startAfterFirstFrame();
   }, []);
 
   return (
-    <CacheProvider value={emotionCacheFor(view.direction)}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
+    <TextDirectionContext.Provider value={view.direction}>
+      <ControlLabelsContext.Provider value={view.labels}>
         <SnackBarScope>
           <ConsentGate
             navigatorKey={state.navigatorKey}
-            child={<NavigatorView navigator={view.navigator} systemBack={platform().systemBack} pageError={pageErrorHandling} />}
+            child={
+              <NavigatorView
+                navigator={view.navigator}
+                systemBack={platform().systemBack}
+                pageError={pageErrorHandling}
+                popupScope={PopupScope}
+              />
+            }
           />
         </SnackBarScope>
-      </ThemeProvider>
-    </CacheProvider>
+      </ControlLabelsContext.Provider>
+    </TextDirectionContext.Provider>
   );
 }

@@ -12,7 +12,7 @@ import { AnalyticsEvent, sendAnalyticsEvent, startAnalytics } from '../analytics
 import { logFirebaseInitFailure, registerFirebaseTracker } from '../analytics/firebase_analytics_tracker';
 import { navigationDispatcher, setNavigationReporting, type NavigationReporting } from '../navigation/navigation_dispatcher';
 import { setDebugPrint } from '../ui/debug_print';
-import { logFailure } from '../ui/app_log';
+import { errorText, logFailure } from '../platform/app_log';
 import {
   activityRegistry,
   appDrawer,
@@ -24,7 +24,6 @@ import {
   otherAdUnitList,
 } from './generated';
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The platform binding: the browser's layers unless a test installed its doubles first. */
 function ensurePlatformBinding(): void {
@@ -103,7 +102,7 @@ export function runAppAfterAds(config: AppConfig, appSession: AppSession): void 
   try {
     ads = initAds(config);
   } catch (error) {
-    ads = Promise.reject(error instanceof Error ? error : new Error(message(error)));
+    ads = Promise.reject(error instanceof Error ? error : new Error(errorText(error)));
   }
   // The ads start-up never fails by contract; should it ever, the app still opens.
   const launch = () => launchApp(config, appSession);

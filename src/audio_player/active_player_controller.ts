@@ -1,4 +1,4 @@
-import { logFailure } from '../ui/app_log';
+import { logFailure } from '../platform/app_log';
 import { createContext, useContext } from 'react';
 import { platform } from '../platform';
 import type { DeviceOrientation } from '../platform/screen_orientation';

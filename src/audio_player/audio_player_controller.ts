@@ -1,6 +1,6 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
 import type { PlaylistSource } from '../config/audio_playlist';
-import { errorText, logFailure } from '../ui/app_log';
+import { errorText, logFailure } from '../platform/app_log';
 import { debugPrint } from '../ui/debug_print';
 import { StateController } from '../ui/state_controller';
 import type { ActivePlayerController, ActivePlayerState } from './active_player_controller';

@@ -1,4 +1,4 @@
-import { logFailure } from '../ui/app_log';
+import { logFailure } from '../platform/app_log';
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { buildSettings } from '../settings/build_settings';
 import { platform } from '../platform';

@@ -1,6 +1,6 @@
 import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import { platform } from '../platform';
-import { logFailure } from '../ui/app_log';
+import { logFailure } from '../platform/app_log';
 import type { AudioEnginePlayer, ConcatenatingSource, LoopMode, PlaybackEvent, SequenceState } from '../platform/audio_engine';
 import type { SessionControl } from '../platform/media_session';
 import { STOPPED_PLAYER_ID, type ActivePlayerController } from './active_player_controller';

@@ -1,6 +1,6 @@
 import { createContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
 import type { NavigatorApi } from '../navigation/navigator_api';
-import { logFailure } from '../ui/app_log';
+import { logFailure } from '../platform/app_log';
 import { ConsentGateController } from './consent_gate_controller';
 import { ConsentGateRepository } from './consent_gate_repository';
 

@@ -1,4 +1,5 @@
-import { errorText, printLine } from '../ui/console_line';
+import { errorText } from '../platform/app_log';
+import { printLine } from '../ui/console_line';
 import { platform } from '../platform';
 
 /** Asks the platform's GDPR dialog when the consent platform has no form. */

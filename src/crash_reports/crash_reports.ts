@@ -1,4 +1,4 @@
-import { logFailure } from '../ui/app_log';
+import { logFailure } from '../platform/app_log';
 import type { AppConfig } from '../config/app_config';
 import { platform } from '../platform';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '../platform/crash_reporter';

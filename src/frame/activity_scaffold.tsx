@@ -1,58 +1,27 @@
-import { memo, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { AppConfigContext } from '../config/app_config_context';
-import type { AppConfig } from '../config/app_config';
-import type { AppDrawer } from '../config/app_drawer';
-import { AppInfo } from '../config/app_info';
 import type { ActivityConfig } from '../config/activity_config';
 import { SearchControllerScope, useSearchController } from '../frame_parts/search/search_scope';
 import { showsSearchResults, type SearchState } from '../frame_parts/search/search_controller';
 import { SearchResultsView } from '../frame_parts/search/search_results_view';
 import { LanguageTitleSlot } from '../frame_parts/language/language_title_slot';
 import type { AppBarContext } from '../config/app_bar_action';
-import { BackgroundDecoration } from '../ui/background_decoration';
-import { BannerSlot } from '../frame_parts/banner_slot';
 import { PageAppBar, APP_BAR_REGION_HEIGHT } from './page_app_bar';
-import { PageDrawer } from './page_drawer';
 import { PageOverlaySlot } from './page_overlay_slot';
-import { PageThemeContext } from '../ui/page_theme_context';
 import { alphaOf, type AppTheme } from '../config/app_theme';
 import { muiThemeFor } from '../ui/theme/mui_theme';
+import { MuiScope } from '../ui/theme/mui_scope';
+import { useTextDirection } from '../ui/text_direction';
+import { PageFrame } from './page_frame';
 import { useControllerState } from '../ui/use_controller_state';
+
+export { usePageThemeOf } from './page_frame';
 
 export interface ActivityScaffoldProps {
   readonly activity: ActivityConfig;
   readonly body: ReactNode;
   /** What a chosen overflow-menu entry receives besides the navigator (the page's controllers). */
   readonly menuContext?: AppBarContext;
-}
-
-/** Reads the rate prompt after the frame this build produces; unset, it is an uncaught error of the frame. */
-export function useAfterFrameCheck(): void {
-  useEffect(() => {
-    requestAnimationFrame(() => {
-      void AppInfo.ratePrompt;
-    });
-  });
-}
-
-/** The page's theme: the activity's own, or the app's. */
-export function usePageThemeOf(activity: ActivityConfig): AppTheme {
-  const config = useContext(AppConfigContext);
-  return activity.theme ?? requireConfig(config).theme;
-}
-
-/** The drawer of the page: the app's drawer when the activity asks for it. */
-export function usePageDrawerOf(activity: ActivityConfig): AppDrawer | undefined {
-  const config = useContext(AppConfigContext);
-  return activity.leadingKind === 'drawer' ? requireConfig(config).drawer : undefined;
-}
-
-// The configuration is needed only when the activity has no theme or asks for the drawer.
-function requireConfig(config: AppConfig | null): AppConfig {
-  if (!config) throw new Error('No AppConfig in scope: the view is outside the root view');
-  return config;
 }
 
 /** The bar's elevation: the default when the primary colour is opaque, none when it has any transparency. */
@@ -62,7 +31,7 @@ export function barElevationFor(theme: AppTheme): number | undefined {
 
 /** The MUI theme of a page, in the surrounding text direction. */
 export function usePageMuiTheme(theme: AppTheme) {
-  const direction = useTheme().direction;
+  const direction = useTextDirection();
   return useMemo(() => muiThemeFor(theme, direction), [theme, direction]);
 }
 
@@ -77,52 +46,12 @@ const safeArea = {
 } as const;
 const ignoreQuery = () => {};
 
-/**
- * What every framed page shares, the dashboard page included: the page-name label, the page's theme, the background,
- * the drawer when the activity asks for it, the content (given the page's theme) and the banner slot below it.
- */
-export function PageFrame({
-  activity,
-  children,
-}: {
-  activity: ActivityConfig;
-  children: (theme: AppTheme) => ReactNode;
-}) {
-  useAfterFrameCheck();
-  const theme = usePageThemeOf(activity);
-  const muiTheme = usePageMuiTheme(theme);
-  const drawer = usePageDrawerOf(activity);
-
-  return (
-    <div role="region" aria-label={activity.pageName} style={fill}>
-      <ThemeProvider theme={muiTheme}>
-        <PageThemeContext.Provider value={theme}>
-          <BackgroundDecoration
-            color={theme.scaffoldBackgroundColor}
-            image={activity.backgroundImage}
-            style={{ ...fill, display: 'flex', flexDirection: 'column' }}
-          >
-            <PageDrawer drawer={drawer}>
-              <div data-testid="page-content" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-                {children(theme)}
-              </div>
-              <div data-testid="page-bottom-area" style={{ flex: 'none' }}>
-                <BannerSlot activity={activity} />
-              </div>
-            </PageDrawer>
-          </BackgroundDecoration>
-        </PageThemeContext.Provider>
-      </ThemeProvider>
-    </div>
-  );
-}
-
 /** The common frame of an activity page: theme, background, drawer, app bar with search, banner slot, overlay. */
 export const ActivityScaffold = memo(function ActivityScaffold({ activity, body, menuContext }: ActivityScaffoldProps) {
   return (
     <PageFrame activity={activity}>
       {(theme) => (
-        <>
+        <MuiScope theme={theme}>
           {activity.showAppBar ? (
             <SearchControllerScope>
               <AppBarLayout activity={activity} body={body} theme={theme} menuContext={menuContext} />
@@ -133,7 +62,7 @@ export const ActivityScaffold = memo(function ActivityScaffold({ activity, body,
             </div>
           )}
           <PageOverlaySlot route={activity.route} />
-        </>
+        </MuiScope>
       )}
     </PageFrame>
   );

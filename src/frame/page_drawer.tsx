@@ -1,12 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
-import { useTheme } from '@mui/material/styles';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../config/app_drawer';
-import { AppDrawerView } from '../frame_parts/drawer/app_drawer_view';
 import type { LocalEntry } from '../navigation/navigator_api';
 import { useNavigator } from '../navigation/navigator_context';
-import { useIsTopRoute } from '../navigation/navigator_view';
+import { useIsTopRouteReader } from '../navigation/navigator_view';
 import { attachEdgeSwipe } from '../ui/edge_swipe';
+import { lazyView } from '../ui/lazy_view';
+import { useTextDirection } from '../ui/text_direction';
+import { usePageTheme } from '../ui/page_theme_context';
 
 export interface PageDrawerControls {
   readonly open: () => void;
@@ -20,7 +20,8 @@ export function usePageDrawer(): PageDrawerControls | null {
   return useContext(PageDrawerContext);
 }
 
-export const DRAWER_WIDTH = 304;
+/** The drawer's panel: the component library's drawer, in a chunk of its own, mounted when first opened. */
+export const PageDrawerPanel = lazyView(() => import('./page_drawer_panel').then((m) => m.PageDrawerPanel));
 
 export interface PageDrawerProps {
   /** The drawer of the page; none gives a page without a drawer. */
@@ -42,9 +43,13 @@ const gestureScope = { display: 'contents' } as const;
 
 function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNode }) {
   const navigator = useNavigator();
-  const isTop = useIsTopRoute();
-  const rtl = useTheme().direction === 'rtl';
+  // Read when a drag begins: the hidden page does not render again each time the top route changes.
+  const isTop = useIsTopRouteReader();
+  const rtl = useTextDirection() === 'rtl';
+  const theme = usePageTheme();
   const [isOpen, setOpen] = useState(false);
+  // Nothing of the panel is built before it is first wanted.
+  const [panelWanted, setPanelWanted] = useState(false);
   const entry = useRef<LocalEntry | null>(null);
 
   const open = useCallback(() => {
@@ -53,6 +58,7 @@ function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNo
       entry.current = null;
       setOpen(false);
     });
+    setPanelWanted(true);
     setOpen(true);
   }, [navigator]);
 
@@ -75,7 +81,7 @@ function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNo
     if (!element) return undefined;
     return attachEdgeSwipe(element, {
       isRtl: () => latest.current.rtl,
-      isEnabled: () => latest.current.isTop && !entry.current,
+      isEnabled: () => latest.current.isTop() && !entry.current,
       onSwipe: () => latest.current.open(),
     });
   }, []);
@@ -86,17 +92,11 @@ function DrawerHost({ drawer, children }: { drawer: AppDrawer; children: ReactNo
       <div ref={scope} style={gestureScope}>
         {children}
       </div>
-      <Drawer
-        anchor="left"
-        open={isOpen}
-        onClose={close}
-        slotProps={{
-          // The drawer view paints its own panel in the drawer's theme.
-          paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: 'transparent' } },
-        }}
-      >
-        <AppDrawerView drawer={drawer} />
-      </Drawer>
+      {panelWanted ? (
+        <Suspense fallback={null}>
+          <PageDrawerPanel drawer={drawer} theme={theme} open={isOpen} onClose={close} />
+        </Suspense>
+      ) : null}
     </PageDrawerContext.Provider>
   );
 }

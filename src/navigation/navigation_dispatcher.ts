@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../config/activity_config';
+import { appLog, errorText } from '../platform/app_log';
 import type { NavigationListener } from './navigation_listener';
 import type { NavigatorApi } from './navigator_api';
 
@@ -9,14 +10,14 @@ import type { NavigatorApi } from './navigator_api';
 export interface NavigationReporting {
   /** Sends the "v3-navigation" event of a completed navigation. */
   readonly sendNavigationEvent: (activity: ActivityConfig) => Promise<void>;
-  /** Reports a failed navigation step with its hint text. */
+  /** Reports a failed navigation step with its hint text. Never rejects: a failing capture logs itself. */
   readonly captureFailure: (error: unknown, hint: string) => Promise<unknown>;
 }
 
 const notStarted: NavigationReporting = {
   sendNavigationEvent: () => Promise.resolve(),
   captureFailure: (error, hint) => {
-    console.error(`${hint} (before start-up)`, error);
+    appLog(`${hint} (before start-up): ${errorText(error)}`);
     return Promise.resolve();
   },
 };
@@ -134,11 +135,7 @@ export class NavigationDispatcher {
   }
 
   private async report(activity: ActivityConfig, error: unknown): Promise<void> {
-    try {
-      await reporting.captureFailure(error, 'Error when navigating to ' + activity);
-    } catch (captureError) {
-      console.error('Could not report a navigation failure', captureError);
-    }
+    await reporting.captureFailure(error, 'Error when navigating to ' + activity);
   }
 }
 

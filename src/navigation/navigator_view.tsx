@@ -1,13 +1,16 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type CSSProperties,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { NavigatorContext } from './navigator_context';
 import type { BackGuard, RouteInfo } from './navigator_api';
@@ -61,10 +64,12 @@ export interface NavigatorViewProps {
   readonly systemBack?: SystemBack;
   /** A page that fails to build shows this in its place; without it the failed page is left empty. */
   readonly pageError?: PageErrorHandling;
+  /** Around every popup: what the popups need of the app that no page gives them (shown above all pages). */
+  readonly popupScope?: ComponentType<{ children: ReactNode }>;
 }
 
 /** Renders the navigator's stack: every page stays mounted, only the newest page is shown; popups above. */
-export function NavigatorView({ navigator, style, systemBack, pageError }: NavigatorViewProps): ReactElement {
+export function NavigatorView({ navigator, style, systemBack, pageError, popupScope: PopupScope }: NavigatorViewProps): ReactElement {
   useEffect(() => (systemBack ? bindSystemBack(navigator, systemBack) : undefined), [navigator, systemBack]);
   const { stack, closing } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   let visiblePage: RouteEntry | undefined;
@@ -76,33 +81,50 @@ export function NavigatorView({ navigator, style, systemBack, pageError }: Navig
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={style ?? containerStyle} data-navigator="">
-        {pages.map((entry) => {
-          const shown = entry === visiblePage;
-          return (
-            <RouteContext.Provider key={entry.key} value={scopeOf(navigator, entry)}>
-              <div
-                data-route={entry.info.name ?? ''}
-                hidden={!shown}
-                inert={!shown}
-                aria-hidden={!shown || undefined}
-                style={shown ? shownPageStyle : hiddenPageStyle}
-              >
-                <PageErrorBoundary route={entry.info} handling={pageError}>
-                  {entry.element}
-                </PageErrorBoundary>
-              </div>
-            </RouteContext.Provider>
-          );
-        })}
+        {pages.map((entry) => (
+          <PageSlot key={entry.key} navigator={navigator} entry={entry} shown={entry === visiblePage} pageError={pageError} />
+        ))}
       </div>
       {popups.map((entry) => (
         <RouteContext.Provider key={entry.key} value={scopeOf(navigator, entry)}>
-          <PopupHost navigator={navigator} entry={entry} />
+          {PopupScope ? (
+            <PopupScope>
+              <PopupHost navigator={navigator} entry={entry} />
+            </PopupScope>
+          ) : (
+            <PopupHost navigator={navigator} entry={entry} />
+          )}
         </RouteContext.Provider>
       ))}
     </NavigatorContext.Provider>
   );
 }
+
+/** One page of the stack; a change elsewhere in the stack leaves it alone unless it is shown or hidden. */
+interface PageSlotProps {
+  readonly navigator: Navigator;
+  readonly entry: RouteEntry;
+  readonly shown: boolean;
+  readonly pageError: PageErrorHandling | undefined;
+}
+
+const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: PageSlotProps) {
+  return (
+    <RouteContext.Provider value={scopeOf(navigator, entry)}>
+      <div
+        data-route={entry.info.name ?? ''}
+        hidden={!shown}
+        inert={!shown}
+        aria-hidden={!shown || undefined}
+        style={shown ? shownPageStyle : hiddenPageStyle}
+      >
+        <PageErrorBoundary route={entry.info} handling={pageError}>
+          {entry.element}
+        </PageErrorBoundary>
+      </div>
+    </RouteContext.Provider>
+  );
+});
 
 function PopupHost({ navigator, entry }: { navigator: Navigator; entry: RouteEntry }): ReactElement {
   const open = !entry.isPopped;
@@ -127,6 +149,12 @@ export function useIsTopRoute(): boolean {
   const { navigator, entry } = useRouteScope();
   const isTop = useCallback(() => navigator.getSnapshot().stack.at(-1) === entry, [navigator, entry]);
   return useSyncExternalStore(navigator.subscribe, isTop);
+}
+
+/** Answers, when called, whether the view's route is the newest on the stack; the view does not re-render with it. */
+export function useIsTopRouteReader(): () => boolean {
+  const { navigator, entry } = useRouteScope();
+  return useCallback(() => navigator.getSnapshot().stack.at(-1) === entry, [navigator, entry]);
 }
 
 /**

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { createDeveloperLogDouble } from '../platform/testing/developer_log_double';
 import { createSystemBackDouble } from '../platform/testing/system_back_double';
+import { installTestPlatform } from '../platform/testing/test_platform';
 import { Navigator } from './navigator';
 import { bindSystemBack } from './system_back_binding';
 
@@ -65,6 +67,16 @@ describe('bindSystemBack', () => {
     await flush();
     expect(navigator.top?.info.name).toBe('/web');
     expect(back.backDepthCalls.slice(before)).toEqual([1]);
+  });
+
+  it('writes a failing depth update to the developer log', async () => {
+    const devLog = createDeveloperLogDouble();
+    installTestPlatform({ devLog });
+    const back = createSystemBackDouble();
+    back.setBackDepth = () => Promise.reject(new Error('no history'));
+    bindSystemBack(setup().navigator, back);
+    await flush();
+    expect(devLog.messages).toEqual(['Back handling failed: no history']);
   });
 
   it('stops listening when unbound', () => {

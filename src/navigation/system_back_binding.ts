@@ -1,3 +1,4 @@
+import { logFailure } from '../platform/app_log';
 import type { SystemBack } from '../platform/system_back';
 import type { Navigator } from './navigator';
 
@@ -11,13 +12,13 @@ export function bindSystemBack(navigator: Navigator, systemBack: SystemBack): ()
     const depth = navigator.backDepth();
     if (!always && depth === told) return;
     told = depth;
-    systemBack.setBackDepth(depth).catch((error: unknown) => console.error('Back handling failed', error));
+    systemBack.setBackDepth(depth).catch(logFailure('Back handling'));
   };
   const unsubscribe = navigator.subscribe(() => tell(false));
   const removeHandler = systemBack.onBack(() => {
     navigator
       .maybePop()
-      .catch((error: unknown) => console.error('Back handling failed', error))
+      .catch(logFailure('Back handling'))
       // The platform counted this request as taken: tell it again even when nothing changed (a guard kept the page).
       .finally(() => tell(true));
   });

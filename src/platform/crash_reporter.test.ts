@@ -1,5 +1,7 @@
 import * as Sentry from './testing/sentry_test_sdk';
 import { afterEach, expect, it, vi } from 'vitest';
+import { createDeveloperLogDouble } from './testing/developer_log_double';
+import { installTestPlatform } from './testing/test_platform';
 import { createBrowserCrashReporter, type SentrySdk } from './crash_reporter';
 import { REDACTION_MASK } from './redact';
 
@@ -29,12 +31,13 @@ afterEach(async () => {
   await Sentry.close(0);
 });
 
-it('calls the runner exactly once when the SDK cannot load or its start throws', async () => {
+it('calls the runner exactly once when the SDK cannot load or its start throws, and logs why', async () => {
   const cases: (() => Promise<SentrySdk>)[] = [
     () => Promise.reject(new Error('chunk failed')),
     async () => ({ ...Sentry, init: () => { throw new Error('init broke'); } }),
   ];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const devLog = createDeveloperLogDouble();
+  installTestPlatform({ devLog });
   for (const loadSdk of cases) {
     const runner = vi.fn();
     await createBrowserCrashReporter({ loadSdk }).init((o) => void (o.dsn = DSN), runner);
@@ -43,6 +46,7 @@ it('calls the runner exactly once when the SDK cannot load or its start throws',
   const runner = vi.fn();
   await createBrowserCrashReporter().init(() => { throw new Error('options broke'); }, runner);
   expect(runner).toHaveBeenCalledTimes(1);
+  expect(devLog.messages).toEqual(['chunk failed', 'init broke', 'options broke'].map((m) => `Crash reporting could not start: ${m}`));
 });
 
 it('with an empty DSN does not load the SDK and captures nothing', async () => {

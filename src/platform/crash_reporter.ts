@@ -2,6 +2,7 @@
 // reporting off carries none of it on its first page.
 import type * as SentryModule from '@sentry/browser';
 import { redactTexts } from './redact';
+import { appLog, errorText } from './app_log';
 
 /** An event as the SDK hands it to the before-send callback. */
 export interface CrashEvent {
@@ -58,10 +59,6 @@ export type SentrySdk = Pick<
 
 const idleScope: CrashScope = { setUser: () => {}, setTag: () => {} };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export interface BrowserCrashReporterDeps {
   readonly loadSdk?: () => Promise<SentrySdk>;
   /** Extra SDK options, for tests that catch the envelopes. */
@@ -101,7 +98,7 @@ export function createBrowserCrashReporter(deps: BrowserCrashReporterDeps = {}):
           sdk = loaded;
         }
       } catch (error) {
-        console.log(`Crash reporting could not start: ${describe(error)}`);
+        appLog(`Crash reporting could not start: ${errorText(error)}`);
       }
       appRunner();
     },

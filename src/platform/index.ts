@@ -23,6 +23,7 @@ import type { GdprDialog } from './gdpr_dialog';
 import type { UmpChannel } from './ump_channel';
 import type { HttpClient } from './http_client';
 import type { HmacSigner } from './hmac_signer';
+import { attachDeveloperLog } from './app_log';
 
 export interface Platform {
   readonly preferences: PreferencesStore;
@@ -60,4 +61,5 @@ export function platform(): Platform {
 /** Installs the platform: the browser one at start, doubles in tests. */
 export function setPlatform(value: Platform): void {
   current = value;
+  attachDeveloperLog(value.devLog);
 }

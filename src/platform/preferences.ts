@@ -1,5 +1,7 @@
 // Key-value preferences. Loading is asynchronous (a native store answers later); reads of a loaded store are not.
 
+import { errorText } from './app_log';
+
 export type PreferenceValue = boolean | number | string | readonly string[];
 
 export interface Preferences {
@@ -81,7 +83,7 @@ export const browserPreferencesStore = {
       );
     }).catch((error: unknown) => {
       loaded = undefined;
-      throw new Error(`Preferences could not be read: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`Preferences could not be read: ${errorText(error)}`);
     });
     return loaded;
   },

@@ -2,6 +2,8 @@ import { useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SnackBarMessenger } from './snack_bar_messenger';
+// The library's scope must be registered before the first snack bar shows.
+import './theme/mui_scope';
 
 const SWIPE_DISMISS_PX = 40;
 

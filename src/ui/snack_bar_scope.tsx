@@ -1,5 +1,6 @@
 import { createContext, lazy, Suspense, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { SnackBarMessenger } from './snack_bar_messenger';
+import { PopupScope } from './theme/popup_scope';
 
 const MessengerContext = createContext<SnackBarMessenger | null>(null);
 
@@ -11,7 +12,8 @@ export function useSnackBarMessenger(): SnackBarMessenger {
   return useContext(MessengerContext) ?? unscoped;
 }
 
-// The snack bar's views load with the first snack bar, keeping them out of the first page's code.
+// The snack bar's views load with the first snack bar, keeping them out of the first page's code; shown above
+// every page, they take the app's theme from the popup scope.
 const SnackBarHost = lazy(() => import('./snack_bar_host'));
 
 function LazyHost({ messenger }: { messenger: SnackBarMessenger }) {
@@ -19,7 +21,9 @@ function LazyHost({ messenger }: { messenger: SnackBarMessenger }) {
   if (!entry) return null;
   return (
     <Suspense fallback={null}>
-      <SnackBarHost messenger={messenger} />
+      <PopupScope>
+        <SnackBarHost messenger={messenger} />
+      </PopupScope>
     </Suspense>
   );
 }

@@ -6,7 +6,7 @@ import { fontAwesomeIcon } from '../../config/icon_data';
 import { WebActivityEntry } from '../activity_entries';
 import { appTheme } from '../generated';
 import { AppBarAction } from '../../config/app_bar_action';
-import { appLog } from '../../ui/app_log';
+import { appLog } from '../../platform/app_log';
 
 const ARCHIVE_URL = 'downloaded_assets/htmlarchive_1699560416_07471135d7/index.html';
 

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { appLog } from '../../ui/app_log';
+import { appLog } from '../../platform/app_log';
 import type { ArtworkController, ArtworkItem, ArtworkStatus } from './artwork_controller';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';

@@ -1,11 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
+import { useTextDirection } from '../../ui/text_direction';
 import { useNavigator } from '../../navigation/navigator_context';
 import { usePageTheme } from '../../ui/page_theme_context';
 import { ActivityIcon } from '../../ui/theme/activity_icon';
 import { argbToCss } from '../../config/app_theme';
-import { muiThemeFor, textStyleCss } from '../../ui/theme/mui_theme';
+import { muiThemeFor } from '../../ui/theme/mui_theme';
+import { textStyleCss } from '../../ui/theme/text_style_css';
 import { DrawerEntry, DrawerSeparator, type AppDrawer, type DrawerItem } from '../../config/app_drawer';
 import { buildDrawerTheme, type DrawerTheme } from './drawer_theme';
 import { openActivityFromDrawer } from './drawer_taps';
@@ -15,7 +17,7 @@ const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 /** The drawer's panel: a header picture over the header colour, then the entry list, in the drawer's own theme. */
 export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
   const ambient = usePageTheme();
-  const direction = useTheme().direction;
+  const direction = useTextDirection();
   const theme = useMemo(() => buildDrawerTheme(drawer, ambient), [drawer, ambient]);
   const muiTheme = useMemo(() => muiThemeFor(theme, direction), [theme, direction]);
   return (

@@ -7,7 +7,7 @@ import type { AboutActivityConfig } from '../../config/activity_config';
 import { useAppConfig } from '../../config/app_config_context';
 import { useNavigator } from '../../navigation/navigator_context';
 import { ActivityScaffold } from '../../frame/activity_scaffold';
-import { appLog } from '../../ui/app_log';
+import { appLog, errorText } from '../../platform/app_log';
 import { launchExternalUrl } from '../../ui/launch_external_url';
 import type { ScrollController } from '../../ui/scroll_controller';
 import { argbToCss } from '../../config/app_theme';
@@ -53,7 +53,7 @@ export function AboutBody({ config }: { config: AboutActivityConfig }) {
         onClick={() => {
           // Not awaited; a launch that fails is logged.
           launchExternalUrl(config.developerSiteUrl).catch((error: unknown) =>
-            appLog(error instanceof Error ? error.message : String(error)),
+            appLog(errorText(error)),
           );
         }}
         style={{

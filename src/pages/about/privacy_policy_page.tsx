@@ -1,4 +1,4 @@
-import { logFailure } from '../../ui/app_log';
+import { logFailure } from '../../platform/app_log';
 import { useMemo, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AboutActivityConfig } from '../../config/activity_config';

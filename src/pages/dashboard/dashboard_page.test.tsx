@@ -7,7 +7,7 @@ import { appDrawer } from '../../app/generated/shipped_drawer';
 import { appTheme } from '../../app/generated/shipped_theme';
 import { navigationDispatcher, resetNavigationDispatcherForTests } from '../../navigation/navigation_dispatcher';
 import { AppBarAction } from '../../config/app_bar_action';
-import * as log from '../../ui/app_log';
+import * as log from '../../platform/app_log';
 import * as launcher from '../../ui/launch_external_url';
 import { renderPage } from '../../ui/testing/frame_test_scope';
 import { DashboardPage } from './dashboard_page';

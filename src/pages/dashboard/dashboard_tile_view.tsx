@@ -1,11 +1,11 @@
-import { memo } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { memo, type PointerEvent } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
 import { argbToCss } from '../../config/app_theme';
-import { textStyleCss } from '../../ui/theme/mui_theme';
+import { textStyleCss } from '../../ui/theme/text_style_css';
 import { ActivityButton, LinkCard, type DashboardTile } from './dashboard_tile';
 import type { DashboardItem } from '../../config/dashboard_item';
 import { openActivityFromTile, openLinkFromTile } from './tile_taps';
+import './dashboard_tile.css';
 
 /** The view of a dashboard item: a tile whose tap opens its activity or its address. */
 export const DashboardItemView = memo(function DashboardItemView({ item }: { item: DashboardItem }) {
@@ -22,6 +22,18 @@ function isTile(item: DashboardItem): item is DashboardTile {
 function ActivityButtonView({ tile }: { tile: ActivityButton }) {
   const navigator = useNavigator();
   return <TileView tile={tile} onTap={() => openActivityFromTile(tile.target, navigator)} />;
+}
+
+/** Centres the tap splash where the press began, large enough to cover the tile from there. */
+function placeSplash(event: PointerEvent<HTMLButtonElement>): void {
+  const button = event.currentTarget;
+  const box = button.getBoundingClientRect();
+  const x = event.clientX - box.left;
+  const y = event.clientY - box.top;
+  const reach = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  button.style.setProperty('--splash-x', `${x}px`);
+  button.style.setProperty('--splash-y', `${y}px`);
+  button.style.setProperty('--splash-size', `${2 * reach}px`);
 }
 
 /** A transparent card clipped to the tile's shape, its picture covering it and the label box at the bottom. */
@@ -43,8 +55,11 @@ export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => v
         isolation: 'isolate',
       }}
     >
-      <ButtonBase
+      <button
+        type="button"
+        className="dashboard-tile-button"
         onClick={onTap}
+        onPointerDown={placeSplash}
         disabled={!onTap}
         aria-label={tile.label}
         style={{
@@ -75,7 +90,7 @@ export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => v
           <span style={{ ...textStyleCss(tile.labelStyle), lineHeight: 'normal' }}>{tile.label}</span>
           <span style={{ height: 2.5 }} />
         </span>
-      </ButtonBase>
+      </button>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DashboardActivityConfig, DashboardLink } from '../../config/activity_config';
 import type { AppConfig } from '../../config/app_config';
 import { activityRegistry } from '../../app/generated/shipped_registry';
-import * as log from '../../ui/app_log';
+import * as log from '../../platform/app_log';
 import { resolveDashboardItems } from './resolve_dashboard_items';
 
 const MAIN = '/dashboard_1699556910_b0d6cecb4b';

@@ -1,6 +1,6 @@
 import type { DashboardActivityConfig } from '../../config/activity_config';
 import type { AppConfig } from '../../config/app_config';
-import { appLog } from '../../ui/app_log';
+import { appLog } from '../../platform/app_log';
 import type { DashboardItem } from '../../config/dashboard_item';
 
 /**

@@ -1,11 +1,11 @@
 import type { ActivityConfig } from '../../config/activity_config';
 import type { NavigatorApi } from '../../navigation/navigator_api';
 import { navigationDispatcher } from '../../navigation/navigation_dispatcher';
-import { appLog } from '../../ui/app_log';
+import { appLog, errorText } from '../../platform/app_log';
 import { launchExternalUrl } from '../../ui/launch_external_url';
 
 function logFailure(error: unknown): void {
-  appLog(error instanceof Error ? error.message : String(error));
+  appLog(errorText(error));
 }
 
 /** An activity button's tap: starts the navigation through the dispatcher and does not wait for it. */

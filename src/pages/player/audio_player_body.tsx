@@ -1,4 +1,4 @@
-import { logFailure } from '../../ui/app_log';
+import { logFailure } from '../../platform/app_log';
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';

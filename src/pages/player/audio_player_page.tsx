@@ -1,4 +1,4 @@
-import { logFailure } from '../../ui/app_log';
+import { logFailure } from '../../platform/app_log';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '../../config/activity_config';
 import { useRouteOwned } from '../../navigation/navigator_view';

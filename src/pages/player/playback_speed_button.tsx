@@ -1,4 +1,4 @@
-import { logFailure } from '../../ui/app_log';
+import { logFailure } from '../../platform/app_log';
 import { useRef } from 'react';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';

@@ -1,4 +1,4 @@
-import { logFailure } from '../../ui/app_log';
+import { logFailure } from '../../platform/app_log';
 import Box from '@mui/material/Box';
 import type { AudioPlayerActivityConfig } from '../../config/activity_config';
 import type { MediaItem } from '../../audio_player/media_item';

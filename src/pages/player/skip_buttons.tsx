@@ -1,4 +1,4 @@
-import { logFailure } from '../../ui/app_log';
+import { logFailure } from '../../platform/app_log';
 import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { SkipNext, SkipPrevious } from '../../ui/theme/material_icons';

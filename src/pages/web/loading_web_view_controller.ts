@@ -1,4 +1,4 @@
-import { logFailure } from '../../ui/app_log';
+import { logFailure } from '../../platform/app_log';
 import { StateController } from '../../ui/state_controller';
 import { platform } from '../../platform';
 import type { PullToRefreshController, WebViewFactory, WebViewHandle } from '../../platform/web_view';

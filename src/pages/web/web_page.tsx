@@ -8,7 +8,7 @@ import { useBackGuard, useBackSteps, useRouteOwned } from '../../navigation/navi
 import { platform } from '../../platform';
 import type { WebViewOptions } from '../../platform/web_view';
 import { ActivityScaffold } from '../../frame/activity_scaffold';
-import { appLog, logFailure } from '../../ui/app_log';
+import { appLog, logFailure } from '../../platform/app_log';
 import { launchExternalUrl } from '../../ui/launch_external_url';
 import { argbToCss, type AppTheme } from '../../config/app_theme';
 import { openArchiveSubPage } from './archive_sub_page';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { ARABIC_FALLBACK_FAMILY, fontStack } from './mui_theme';
+import { ARABIC_FALLBACK_FAMILY, fontStack } from './text_style_css';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const FACE_CSS = readFileSync(join(__dirname, 'arabic_font.css'), 'utf8');

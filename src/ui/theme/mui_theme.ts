@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { argbToCss, type AppTheme, type TextRole, type TextStyleData } from '../../config/app_theme';
+import { argbToCss, type AppTheme, type TextRole } from '../../config/app_theme';
+import { MUI_VARIANT_OF_ROLE, fontStack, textStyleCss } from './text_style_css';
 import './fonts';
 
 declare module '@mui/material/styles' {
@@ -11,42 +12,6 @@ declare module '@mui/material/styles' {
   interface ThemeOptions {
     appTheme?: AppTheme;
   }
-}
-
-/** Which MUI typography variant shows each text role (Material 2018 names). */
-export const MUI_VARIANT_OF_ROLE = {
-  displayLarge: 'h1',
-  displayMedium: 'h2',
-  displaySmall: 'h3',
-  headlineMedium: 'h4',
-  headlineSmall: 'h5',
-  titleLarge: 'h6',
-  titleMedium: 'subtitle1',
-  titleSmall: 'subtitle2',
-  bodyLarge: 'body1',
-  bodyMedium: 'body2',
-  bodySmall: 'caption',
-  labelLarge: 'button',
-  labelSmall: 'overline',
-} as const satisfies Partial<Record<TextRole, string>>;
-
-/** The bundled face for Arabic text, which the configured Latin families lack (see arabic_font.css). */
-export const ARABIC_FALLBACK_FAMILY = 'Noto Naskh Arabic';
-
-/** CSS font stack of a family: the bundled Arabic face after it, then the system sans-serif for any other script. */
-export function fontStack(family: string): string {
-  return `"${family}", "${ARABIC_FALLBACK_FAMILY}", sans-serif`;
-}
-
-/** A text style as CSS. */
-export function textStyleCss(style: TextStyleData): CSSProperties {
-  return {
-    fontFamily: fontStack(style.fontFamily),
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    fontSize: style.fontSize,
-    ...(style.color === undefined ? {} : { color: argbToCss(style.color) }),
-  };
 }
 
 function typographyOf(theme: AppTheme): NonNullable<ThemeOptions['typography']> {

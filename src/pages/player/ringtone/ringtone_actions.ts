@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { platform } from '../../../platform';
 import { RingtonePlatformError, type RingtoneSetter } from '../../../platform/ringtone_setter';
-import { appLog } from '../../../ui/app_log';
+import { appLog, errorText } from '../../../platform/app_log';
 import type { SnackBarMessenger } from '../../../ui/snack_bar_messenger';
 import { schemeColor } from '../player_colors';
 import { createElement } from 'react';
@@ -70,7 +70,7 @@ export async function applyRingtone(context: SetAsContext, kind: RingtoneKind): 
       appLog(`Ringtone set exception: ${error.message}`);
     } else {
       if (context.isMounted()) showSetAsErrorSnackBar(context, theme);
-      appLog(`Ringtone set exception: ${error instanceof Error ? error.message : String(error)}`);
+      appLog(`Ringtone set exception: ${errorText(error)}`);
     }
   }
 }

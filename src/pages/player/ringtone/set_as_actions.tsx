@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppBarAction } from '../../../config/app_bar_action';
 import { useNavigator } from '../../../navigation/navigator_context';
 import { useSnackBarMessenger } from '../../../ui/snack_bar_scope';
-import { appLog, errorText, logFailure } from '../../../ui/app_log';
+import { appLog, errorText, logFailure } from '../../../platform/app_log';
 import { setCurrentTrackAs, type RingtoneKind, type SetAsContext } from './ringtone_actions';
 
 type SetAsController = SetAsContext['controller'];

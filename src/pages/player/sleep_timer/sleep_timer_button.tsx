@@ -1,4 +1,4 @@
-import { logFailure } from '../../../ui/app_log';
+import { logFailure } from '../../../platform/app_log';
 import { useEffect, useReducer, useRef } from 'react';
 import Button from '@mui/material/Button';
 import { Bedtime, Cancel } from '../../../ui/theme/material_icons';

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { StateController } from '../../../ui/state_controller';
 import { useControllerState } from '../../../ui/use_controller_state';
-import { appLog } from '../../../ui/app_log';
+import { appLog } from '../../../platform/app_log';
 import { fastOutSlowIn, type PanelController } from './panel_controller';
 import { schemeColor } from '../player_colors';
 

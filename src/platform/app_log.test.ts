@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
-import { installTestPlatform } from '../platform/testing/test_platform';
-import { createDeveloperLogDouble } from '../platform/testing/developer_log_double';
+import { installTestPlatform } from './testing/test_platform';
+import { createDeveloperLogDouble } from './testing/developer_log_double';
 import { appLog, logFailure } from './app_log';
 
 const devLog = createDeveloperLogDouble();

@@ -1,7 +1,16 @@
-import { platform } from '../platform';
+import type { DeveloperLog } from './developer_log';
 
 // Shared by every developer-log line of the process.
 let sequenceNumber = 0;
+
+// The platform's developer log, attached when the platform is installed. Held here rather than read through
+// `platform()`, so the platform's own implementations (the crash reporter) can log without an import cycle.
+let developerLog: DeveloperLog | undefined;
+
+/** Attaches the developer log that `appLog` writes to; installing a platform calls it. */
+export function attachDeveloperLog(log: DeveloperLog): void {
+  developerLog = log;
+}
 
 // Writes one line to the developer log, with the time in milliseconds and a running sequence number.
 // Never fails: a log line must not disturb its caller.
@@ -10,9 +19,9 @@ export function appLog(text: string): void {
   const current = sequenceNumber;
   sequenceNumber += 1;
   try {
-    platform().devLog.write({ message: text, timeMs, sequenceNumber: current, level: 0, name: '' });
+    developerLog?.write({ message: text, timeMs, sequenceNumber: current, level: 0, name: '' });
   } catch {
-    // No developer log attached.
+    // A failing developer log loses the line; the caller goes on.
   }
 }
 
