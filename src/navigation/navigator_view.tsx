@@ -117,20 +117,42 @@ const lastFocused = new WeakMap<RouteEntry, Element>();
  * title, as soon as the page's content is there (a page's code may still be loading). Answers the cancel.
  */
 function focusPageTitle(page: HTMLElement): () => void {
+  let cancelRetry = () => {};
   const tryFocus = (): boolean => {
     const region = page.querySelector<HTMLElement>('[role=region][aria-label]');
     if (!region) return false;
     const target = region.querySelector<HTMLElement>('h1') ?? region;
     if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-    target.focus({ preventScroll: true });
+    cancelRetry = focusWhenFocusable(target);
     return true;
   };
-  if (tryFocus()) return () => {};
+  if (tryFocus()) return () => cancelRetry();
   const observer = new MutationObserver(() => {
     if (tryFocus()) observer.disconnect();
   });
   observer.observe(page, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelRetry();
+  };
+}
+
+/**
+ * Focuses the element, trying again for a few frames while it cannot take focus yet (the browser may apply the
+ * uncovered page's shown style a frame late) or while nothing else has focus. Answers the cancel.
+ */
+function focusWhenFocusable(target: HTMLElement): () => void {
+  let frame = 0;
+  let pending = 0;
+  const attempt = () => {
+    const active = document.activeElement;
+    if (active === target) return;
+    if (active && active !== document.body && frame > 0) return;
+    target.focus({ preventScroll: true });
+    if (++frame <= 10) pending = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(pending);
 }
 
 const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: PageSlotProps) {
@@ -145,8 +167,7 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
       // Uncovered by a pop: back to the control that opened the page above.
       const opener = lastFocused.get(entry);
       if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
-        opener.focus({ preventScroll: true });
-        return undefined;
+        return focusWhenFocusable(opener);
       }
       return focusPageTitle(page);
     }
