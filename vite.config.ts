@@ -1,5 +1,6 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { VitePWA } from 'vite-plugin-pwa';
 import { shippedFilesManifest } from './scripts/manifest_plugin.mjs';
 import { contentSecurityPolicy } from './scripts/csp_plugin.mjs';
 import { parseBuildSettings } from './src/settings/build_settings_schema.ts';
@@ -10,8 +11,26 @@ export default defineConfig(({ mode }) => {
   const settings = parseBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     base: './',
-    // The engine-test build runs its own test configuration and hook; the policy is the shipped app's.
-    plugins: [shippedFilesManifest(), ...(mode === 'e2e' ? [] : [contentSecurityPolicy(appContentSecurityPolicy(settings))])],
+    plugins: [
+      shippedFilesManifest(),
+      // The engine-test build runs its own test configuration and hook; the policy is the shipped app's.
+      ...(mode === 'e2e' ? [] : [contentSecurityPolicy(appContentSecurityPolicy(settings))]),
+      // The service worker keeps every file of the build; the engine-test build has none (its tests route requests).
+      VitePWA({
+        disable: mode === 'e2e',
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'service_worker.ts',
+        injectRegister: false,
+        manifest: false,
+        injectManifest: {
+          globPatterns: ['**/*'],
+          // Tracks and archives are part of the bundle a device carries, whatever their size.
+          maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+          rollupFormat: 'iife',
+        },
+      }),
+    ],
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,

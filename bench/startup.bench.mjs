@@ -104,8 +104,8 @@ async function staticStart(browser, url, cpuThrottle) {
 }
 
 /**
- * A second start on the slow link: one visit on the plain network (whatever it leaves cached stays), then a reload
- * with the link slowed down. `painted` reads the start's figure from the reloaded page.
+ * A second start on the slow link: one visit on the plain network (whatever it leaves cached stays, the service
+ * worker's cache filled when the build has one), then a reload with the link slowed down. `painted` reads the start's figure from the reloaded page.
  */
 async function repeatStart(browser, url, cpuThrottle, { initScripts = [], painted }) {
   const { context, page, cdp } = await throttledPage(browser, cpuThrottle, { cache: true });
@@ -113,6 +113,13 @@ async function repeatStart(browser, url, cpuThrottle, { initScripts = [], painte
     for (const script of initScripts) await page.addInitScript(script);
     await page.goto(url);
     await painted(page);
+    // A build with a service worker: the second start is the one its filled cache answers.
+    await page.evaluate(async () => {
+      const container = navigator.serviceWorker;
+      if (!container || !(await fetch('service_worker.js', { method: 'HEAD' })).ok) return;
+      await container.ready;
+      if (!container.controller) await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));
+    });
     await cdp.send('Network.emulateNetworkConditions', SLOW_MOBILE_LINK);
     await page.reload({ waitUntil: 'commit' });
     const time = await painted(page);

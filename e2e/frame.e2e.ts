@@ -84,7 +84,7 @@ test('in a right-to-left locale the drawer sits at the right edge and opens by a
   const drawer = app.page.getByRole('navigation', { name: 'Drawer' });
   const width = app.page.viewportSize()!.width;
 
-  await app.page.getByRole('button', { name: LABELS.openMenu }).click();
+  await app.page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
   await expect(drawer).toBeVisible();
   await expect.poll(async () => Math.round((await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width)).toBe(width);
   await app.screenshot('e2e_drawer_rtl');

@@ -216,14 +216,14 @@ test.describe('on a short screen', () => {
 });
 
 test('with an Arabic locale the layout mirrors: the drawer comes from the right, icons stay unmirrored', async ({ appInLocale }) => {
-  const driver = await appInLocale('ar-SA');
+  const driver = await appInLocale('ar-EG');
   await openMain(driver);
   const page = driver.page;
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   // The menu button sits at the right end of the bar.
-  const menu = await driver.topPage().getByRole('button', { name: LABELS.openMenu }).boundingBox();
+  const menu = await driver.topPage().getByRole('button', { name: 'فتح قائمة التنقل' }).boundingBox();
   expect(menu!.x).toBeGreaterThan(412 / 2);
-  await driver.topPage().getByRole('button', { name: LABELS.openMenu }).click();
+  await driver.topPage().getByRole('button', { name: 'فتح قائمة التنقل' }).click();
   const drawer = page.getByTestId('app-drawer').filter({ visible: true });
   await expect(drawer).toBeVisible();
   // Slid fully in: its end edge at the right side of the screen.
@@ -331,10 +331,17 @@ test.describe('a double tap', () => {
       });
       const presses = () => driver.page.evaluate(() => (window as unknown as { presses: (string | null)[] }).presses);
       const point = await at(driver);
+      // The new page's input guard is an animation: held at its start, the second tap comes while it lasts,
+      // however long the test takes between the two taps.
+      const cdp = await driver.page.context().newCDPSession(driver.page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
       await driver.page.touchscreen.tap(point.x, point.y);
       await expect(driver.topPage()).toHaveAttribute('data-route', to);
       await driver.page.touchscreen.tap(point.x, point.y);
       await expect.poll(presses).toEqual([from, null]);
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await cdp.detach();
       await untilPageTakesInput(driver);
       await expect(driver.topPage()).toHaveAttribute('data-route', to);
       // Back gives one more event: any navigation of the second tap would have come before it.

@@ -29,12 +29,13 @@ export function isIsolatedPage(path) {
 
 const escapeAttribute = (value) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
+/** The policy as the build writes it into each page. */
+export const ARCHIVE_PAGE_POLICY_TAG = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(ARCHIVE_PAGE_POLICY)}">`;
+
 /** The page with the policy and the bridge first in its head; `path` is the page's path under the build's root. */
 export function injectBridge(html, path) {
   const up = '../'.repeat(path.split('/').length - 1);
-  const tags =
-    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(ARCHIVE_PAGE_POLICY)}">` +
-    `<script src="${up}${BRIDGE_FILE}"></script>`;
+  const tags = ARCHIVE_PAGE_POLICY_TAG + `<script src="${up}${BRIDGE_FILE}"></script>`;
   // After the charset declaration, which must stay near the top, and before anything that runs.
   const head = /<head(\s[^>]*)?>(\s*<meta\s+charset[^>]*>)?/i.exec(html);
   if (head) return html.slice(0, head.index + head[0].length) + tags + html.slice(head.index + head[0].length);

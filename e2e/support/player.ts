@@ -8,7 +8,7 @@ export const AUDIO_TILE = TEXTS.ruqyahAudio;
 export const FIRST_TRACK_FILE = 'file_1699558487823.mp3';
 
 // Keeps the media elements the player plays, so a test can read their state.
-const PROBE = `
+export const PLAYED_ELEMENTS_PROBE = `
   window.__playedElements = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
@@ -67,7 +67,7 @@ export async function leavePlayer(app: AppDriver): Promise<void> {
 
 /** Opens the shipped app and its audio activity; `init` scripts run before the app in every document. */
 export async function openPlayer(app: AppDriver, init: string[] = []): Promise<Locator> {
-  for (const script of [PROBE, ...init]) await app.page.addInitScript(script);
+  for (const script of [PLAYED_ELEMENTS_PROBE, ...init]) await app.page.addInitScript(script);
   await app.open({ build: 'shipped' });
   await app.page.getByRole('button', { name: TEXTS.start }).click();
   await openAudioTile(app);

@@ -25,6 +25,7 @@ import type { PageErrorHandling } from '../navigation/page_error_boundary';
 import { captureExceptionWithHint } from '../crash_reports/crash_reports';
 import { appLog } from '../platform/app_log';
 import { lazyView } from '../ui/lazy_view';
+import { ControlLabelsContext, controlLabelsFor, type ControlLabels } from '../ui/control_labels';
 
 /** Performance mark set when the root's first frame is about to paint. */
 export const FIRST_FRAME_MARK = 'app-first-frame';
@@ -129,6 +130,8 @@ interface AppViewModel {
   readonly locale: AppLocale;
   readonly direction: 'ltr' | 'rtl';
   readonly navigator: Navigator;
+  /** The standard controls' texts in the app's language. */
+  readonly labels: ControlLabels;
 }
 
 function AppView({ state }: { state: AppRootState }): ReactElement {
@@ -142,7 +145,7 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
     state.navigatorKey.current = navigator;
     // Fixed at build time: the shipped build drops this line.
     if (import.meta.env.MODE !== 'production') appRootTestHooks.onNavigator?.(navigator);
-    return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr', navigator };
+    return { locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr', navigator, labels: controlLabelsFor(locale.languageCode) };
   });
   useBodyBaseline(config.theme);
 
@@ -162,19 +165,21 @@ function AppView({ state }: { state: AppRootState }): ReactElement {
 
   return (
     <TextDirectionContext.Provider value={view.direction}>
-      <SnackBarScope>
-        <ConsentGate
-          navigatorKey={state.navigatorKey}
-          child={
-            <NavigatorView
-              navigator={view.navigator}
-              systemBack={platform().systemBack}
-              pageError={pageErrorHandling}
-              popupScope={PopupScope}
-            />
-          }
-        />
-      </SnackBarScope>
+      <ControlLabelsContext.Provider value={view.labels}>
+        <SnackBarScope>
+          <ConsentGate
+            navigatorKey={state.navigatorKey}
+            child={
+              <NavigatorView
+                navigator={view.navigator}
+                systemBack={platform().systemBack}
+                pageError={pageErrorHandling}
+                popupScope={PopupScope}
+              />
+            }
+          />
+        </SnackBarScope>
+      </ControlLabelsContext.Provider>
     </TextDirectionContext.Provider>
   );
 }

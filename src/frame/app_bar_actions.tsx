@@ -1,11 +1,12 @@
 import { Fragment, useRef, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { MoreVert } from '../ui/theme/material_icons';
 import { useNavigator } from '../navigation/navigator_context';
 import type { AppBarAction, AppBarContext, AppBarMenuItem } from '../config/app_bar_action';
 import { reportUncaught } from '../ui/report_uncaught';
+import { useControlLabels } from '../ui/control_labels';
+import { BarIconButton } from './bar_icon_button';
 import { argbToCss } from '../config/app_theme';
 
 /** More than this many actions put the rest in the overflow menu. */
@@ -44,6 +45,7 @@ interface OverflowMenuButtonProps {
 function OverflowMenuButton({ items, menuContext, menuColor }: OverflowMenuButtonProps) {
   const navigator = useNavigator();
   const anchor = useRef<HTMLButtonElement>(null);
+  const labels = useControlLabels();
   const open = () => {
     // The menu is a popup route, so back closes it like any other popup.
     navigator
@@ -69,8 +71,8 @@ function OverflowMenuButton({ items, menuContext, menuColor }: OverflowMenuButto
       .catch(reportUncaught);
   };
   return (
-    <IconButton ref={anchor} aria-label="Show menu" onClick={open} sx={{ p: '8px' }} color="inherit">
+    <BarIconButton buttonRef={anchor} label={labels.showMenu} onClick={open} sx={{ p: '8px' }} color="inherit">
       <MoreVert />
-    </IconButton>
+    </BarIconButton>
   );
 }

@@ -1,6 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { ArrowBack, MenuIcon } from '../ui/theme/material_icons';
@@ -12,6 +11,8 @@ import { AppBarActions } from './app_bar_actions';
 import { usePageDrawer } from './page_drawer';
 import { usePageTheme } from '../ui/page_theme_context';
 import { reportUncaught } from '../ui/report_uncaught';
+import { useControlLabels } from '../ui/control_labels';
+import { BarIconButton } from './bar_icon_button';
 
 export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR_HEIGHT = 'env(safe-area-inset-top, 0px)';
@@ -31,29 +32,33 @@ export interface PageAppBarProps {
   readonly menuContext?: AppBarContext;
 }
 
-/** The leading button: the drawer's menu button on a page with a drawer, else back when there is a page below. */
+/**
+ * The leading button: the drawer's menu button on a page with a drawer, else back when there is a page below.
+ * Like a native bar's, it names itself in a tooltip on a long press.
+ */
 export function LeadingButton() {
   const drawer = usePageDrawer();
   const navigator = useNavigator();
   const rtl = useTheme().direction === 'rtl';
+  const labels = useControlLabels();
   if (drawer) {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={drawer.open}>
+      <BarIconButton color="inherit" label={labels.openNavigationMenu} onClick={drawer.open}>
         <MenuIcon />
-      </IconButton>
+      </BarIconButton>
     );
   }
   if (!navigator.canPop()) return null;
   return (
-    <IconButton
+    <BarIconButton
       color="inherit"
-      aria-label="Back"
+      label={labels.back}
       onClick={() => {
         navigator.maybePop().catch(reportUncaught);
       }}
     >
       <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-    </IconButton>
+    </BarIconButton>
   );
 }
 

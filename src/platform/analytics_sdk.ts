@@ -1,5 +1,5 @@
-// The analytics (Flurry-like) SDK. No browser SDK exists: the browser version keeps each call and writes it to
-// the developer tools' verbose channel, where browser tests observe it.
+// The analytics (Flurry-like) SDK. No browser SDK exists: the browser version keeps its latest calls and writes
+// each to the developer tools' verbose channel, where browser tests observe it.
 
 export type AnalyticsRecordStatus = 'recorded' | 'failed';
 
@@ -18,14 +18,23 @@ export const ANALYTICS_LOG_PREFIX = '[analytics]';
 
 export type AnalyticsCall = { readonly method: keyof AnalyticsSdk; readonly args: readonly unknown[] };
 
-export function createBrowserAnalyticsSdk(write: (line: string) => void): AnalyticsSdk & { readonly calls: AnalyticsCall[] } {
-  const calls: AnalyticsCall[] = [];
+/** How many of the latest calls the browser stand-in keeps: enough to inspect, never growing with the session. */
+export const RECENT_ANALYTICS_CALLS = 100;
+
+export function createBrowserAnalyticsSdk(
+  write: (line: string) => void,
+  capacity = RECENT_ANALYTICS_CALLS,
+): AnalyticsSdk & { readonly calls: readonly AnalyticsCall[] } {
+  let calls: readonly AnalyticsCall[] = [];
   const keep = (method: keyof AnalyticsSdk, args: readonly unknown[]) => {
-    calls.push({ method, args });
+    calls = [...calls.slice(Math.max(0, calls.length + 1 - capacity)), { method, args }];
     write(`${ANALYTICS_LOG_PREFIX} ${method} ${args.map((a) => JSON.stringify(a)).join(' ')}`);
   };
   return {
-    calls,
+    /** The latest calls, oldest first. */
+    get calls() {
+      return calls;
+    },
     async startAgent(apiKey) {
       // The key identifies the publisher's account: it is kept, not printed.
       keep('startAgent', [`${apiKey.slice(0, 4)}…`]);

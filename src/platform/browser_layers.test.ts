@@ -68,6 +68,12 @@ it('developer-log lines and analytics calls go to the verbose console channel', 
   expect(lines).toEqual(['[analytics] startAgent "SECR…"', '[analytics] logEvent "v3-navigation" {"to":"WebActivityConfig"}']);
 });
 
+it('the analytics stand-in keeps only its latest calls, oldest first', async () => {
+  const sdk = createBrowserAnalyticsSdk(() => undefined, 3);
+  for (const to of ['a', 'b', 'c', 'd', 'e']) await sdk.logEvent('v3-navigation', { to });
+  expect(sdk.calls.map((call) => call.args[1])).toEqual([{ to: 'c' }, { to: 'd' }, { to: 'e' }]);
+});
+
 it('Firebase fails to start without web options, with the SDK\'s own error', async () => {
   const error = await createBrowserFirebaseCore(() => undefined).initializeApp().then(() => undefined, (e: unknown) => e);
   expect(error).toBeInstanceOf(Error);

@@ -12,6 +12,8 @@ import { BRIDGE_CHANNEL, type BridgeMessage, type BridgeSettings } from './web_v
   const script = document.currentScript as HTMLScriptElement | null;
   const appOrigin = script ? new URL(script.src).origin : '*';
   const post = (message: BridgeMessage) => host.postMessage({ channel: BRIDGE_CHANNEL, ...message }, appOrigin);
+  // A page the app wrote into the frame (so the app's worker serves it) has its address as its base.
+  const here = () => (location.protocol === 'about:' ? document.baseURI : location.href);
   const resolve = (raw: string): string => {
     try {
       return new URL(raw, document.baseURI).href;
@@ -41,7 +43,7 @@ import { BRIDGE_CHANNEL, type BridgeMessage, type BridgeSettings } from './web_v
     const form = event.target as HTMLFormElement;
     event.preventDefault();
     const action = form.getAttribute('action') ?? '';
-    const url = new URL(resolve(action || location.href));
+    const url = new URL(resolve(action || here()));
     if (form.method.toLowerCase() !== 'post') {
       url.search = new URLSearchParams(new FormData(form) as unknown as Record<string, string>).toString();
     }
@@ -50,7 +52,7 @@ import { BRIDGE_CHANNEL, type BridgeMessage, type BridgeSettings } from './web_v
   HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
     // A script's submit() fires no submit event; it is reported the same way.
     const action = this.getAttribute('action') ?? '';
-    post({ kind: 'navigate', via: 'form', raw: action, url: resolve(action || location.href) });
+    post({ kind: 'navigate', via: 'form', raw: action, url: resolve(action || here()) });
   };
   window.open = (address?: string | URL) => {
     const raw = address === undefined ? '' : String(address);
@@ -62,13 +64,13 @@ import { BRIDGE_CHANNEL, type BridgeMessage, type BridgeSettings } from './web_v
   const replaceState = History.prototype.replaceState;
   History.prototype.pushState = function (this: History, state: unknown, unused: string, address?: string | URL | null) {
     replaceState.call(this, state, unused, address);
-    post({ kind: 'history', op: 'push', url: location.href });
+    post({ kind: 'history', op: 'push', url: here() });
   };
   History.prototype.replaceState = function (this: History, state: unknown, unused: string, address?: string | URL | null) {
     replaceState.call(this, state, unused, address);
-    post({ kind: 'history', op: 'replace', url: location.href });
+    post({ kind: 'history', op: 'replace', url: here() });
   };
-  window.addEventListener('popstate', () => post({ kind: 'history', op: 'traverse', url: location.href }));
+  window.addEventListener('popstate', () => post({ kind: 'history', op: 'traverse', url: here() }));
   window.addEventListener('pagehide', () => post({ kind: 'leaving' }));
 
   const scrollTop = () => (document.scrollingElement ?? document.documentElement)?.scrollTop ?? 0;
@@ -90,5 +92,5 @@ import { BRIDGE_CHANNEL, type BridgeMessage, type BridgeSettings } from './web_v
     if (data.supportZoom === false) document.documentElement.style.touchAction = 'pan-x pan-y';
   });
 
-  post({ kind: 'hello', url: location.href });
+  post({ kind: 'hello', url: here() });
 })();

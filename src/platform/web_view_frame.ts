@@ -13,7 +13,8 @@ import { FrameHistory, type HistoryEntry } from './web_view_history';
 import { appBaseUrl, assetPathOf, assetUrl, isShippedFile, presentAddress } from './web_view_addresses';
 import { createPullIndicator, pullGestureOf } from './web_view_pull_gesture';
 import { BRIDGE_CHANNEL, readBridgeMessage, type BridgeMessage, type BridgeSettings } from './web_view_bridge_protocol';
-import { isIsolatedPage } from '../../scripts/web_view_isolation.mjs';
+import { ARCHIVE_PAGE_POLICY, isIsolatedPage } from '../../scripts/web_view_isolation.mjs';
+import { writtenPage } from './web_view_written_page';
 import { browserSystemBack } from './system_back';
 
 export { isShippedFile };
@@ -58,6 +59,10 @@ function withoutHash(url: string): string {
 }
 
 let frameSerial = 0;
+
+/** Pages of the app's own come through its worker where one serves the app and the frame can carry their policy. */
+const throughWorker = (): boolean =>
+  Boolean((navigator.serviceWorker as ServiceWorkerContainer | undefined)?.controller) && 'csp' in HTMLIFrameElement.prototype;
 
 /** What the current frame element shows. */
 interface Shown {
@@ -195,9 +200,37 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
     const shown: Shown = { entry, frame, needsGreeting: own && isIsolatedPage(path ?? ''), bridgeLoads: 0, loads: 0, greeted: false, loaded: false };
     frame.addEventListener('load', () => this.onFrameLoad(shown));
-    frame.src = url.href;
     this.shown = shown;
+    if (shown.needsGreeting && throughWorker()) {
+      this.showThroughWorker(shown, url);
+      return;
+    }
+    frame.src = url.href;
     this.host.prepend(frame);
+  }
+
+  /** The page's file through the app (from its worker's cache), written into the frame; see writtenPage. */
+  private showThroughWorker(shown: Shown, url: URL): void {
+    fetch(url.href)
+      .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`HTTP ${response.status}`))))
+      .then(
+        (html) => {
+          if (this.disposed || this.shown !== shown) return;
+          const page = writtenPage(html, url.href);
+          if (page === null) shown.frame.src = url.href;
+          else {
+            shown.frame.setAttribute('csp', ARCHIVE_PAGE_POLICY);
+            // Set before the frame is in the document, which would otherwise load an empty page first.
+            shown.frame.srcdoc = page;
+          }
+          this.host.prepend(shown.frame);
+        },
+        (error: unknown) => {
+          if (this.disposed || this.shown !== shown) return;
+          this.dropFrame();
+          this.fail(shown.entry, ERROR_FILE_NOT_FOUND, `net::ERR_FILE_NOT_FOUND (${String(error)})`);
+        },
+      );
   }
 
   private dropFrame(): void {

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../navigation/navigator_context';
 import { reportUncaught } from './report_uncaught';
+import { useControlLabels } from './control_labels';
 
 export const PAGE_ERROR_TITLE = 'This page could not be shown';
 
@@ -12,6 +13,7 @@ function messageOf(error: unknown): string {
 /** Shown in place of a page that failed to build: what failed, and the way back to the page below. */
 export function PageErrorView({ error }: { error: unknown }) {
   const navigator = useNavigator();
+  const labels = useControlLabels();
   return (
     <div
       role="region"
@@ -43,7 +45,7 @@ export function PageErrorView({ error }: { error: unknown }) {
             navigator.maybePop().catch(reportUncaught);
           }}
         >
-          Back
+          {labels.back}
         </Button>
       ) : null}
     </div>

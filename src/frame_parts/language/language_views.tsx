@@ -15,6 +15,7 @@ import { useControllerState } from '../../ui/use_controller_state';
 import { BUBBLE_MAX_HEIGHT, languageBubblePath } from './language_bubble_border';
 import { useLanguageProviders, type AsyncValue, type LanguageProviders } from './language_scope';
 import type { AppLanguage } from '../../config/language_source';
+import { useControlLabels } from '../../ui/control_labels';
 
 const sameRef = <T,>(a: T, b: T) => a === b;
 const STATUS_BAR_PX = 0;
@@ -165,6 +166,7 @@ export function showLanguageBubble(navigator: NavigatorApi, providers: LanguageP
 
 function BubbleSheet({ button, onClose }: { button: DOMRect; providers: LanguageProviders; onClose: () => void }) {
   const theme = useTheme().appTheme;
+  const labels = useControlLabels();
   const width = window.innerWidth;
   const height = Math.min(window.innerHeight, BUBBLE_MAX_HEIGHT);
   const path = languageBubblePath({
@@ -184,7 +186,7 @@ function BubbleSheet({ button, onClose }: { button: DOMRect; providers: Language
       }}
     >
       <div style={{ paddingLeft: button.left, paddingTop: button.top - STATUS_BAR_PX }}>
-        <ButtonBase aria-label="Close language selection" onClick={onClose}>
+        <ButtonBase aria-label={labels.close} onClick={onClose}>
           <LanguageButtonContent isButton={false} />
         </ButtonBase>
       </div>

@@ -4,6 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { ArrowBackIos, SearchIcon } from '../../ui/theme/material_icons';
 import { usePageTheme } from '../../ui/page_theme_context';
+import { useControlLabels } from '../../ui/control_labels';
 import { argbToCss } from '../../config/app_theme';
 import { CloseSearch } from './search_focus_controller';
 import { useSearchFocusController } from './search_scope';
@@ -17,6 +18,7 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
   const controller = useSearchFocusController();
   const scheme = usePageTheme().colorScheme;
   const rtl = useTheme().direction === 'rtl';
+  const labels = useControlLabels();
   const [text, setText] = useState('');
   const onQueryRef = useRef(onQuery);
   useEffect(() => {
@@ -64,7 +66,7 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
         '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
       }}
       startAdornment={
-        <IconButton aria-label="Back" onClick={back} sx={{ color: primary }}>
+        <IconButton aria-label={labels.back} onClick={back} sx={{ color: primary }}>
           <ArrowBackIos sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </IconButton>
       }
