@@ -67,9 +67,16 @@ test('a track with an embedded picture shows it in the page and in the media ses
   await expect.poll(async () => (await art()).length).toBeGreaterThan(0);
   const src = (await art())[0];
   expect(src).toMatch(/^blob:/);
-  // The notification's address holds the track's picture, a PNG.
-  const bytes = await page.evaluate(async (address) => [...new Uint8Array(await (await fetch(address)).arrayBuffer()).slice(0, 4)], src);
-  expect(bytes).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  // The notification's address holds the track's picture, a PNG. A rewrite of the picture replaces the address
+  // and releases the old one, so the address read is the one the notification has now.
+  const currentBytes = () =>
+    page.evaluate(async () => {
+      const address = navigator.mediaSession.metadata?.artwork[0]?.src;
+      if (!address) return [];
+      const response = await fetch(address).catch(() => undefined);
+      return response ? [...new Uint8Array(await response.arrayBuffer()).slice(0, 4)] : [];
+    });
+  await expect.poll(currentBytes).toEqual([0x89, 0x50, 0x4e, 0x47]);
   await expect(image).toHaveCSS('opacity', '1');
   await page.screenshot({ path: testInfo.outputPath('track_artwork.png') });
 
