@@ -1,11 +1,12 @@
 // Tile tap to the new page's first painted frame on the shipped build (phone viewport, slowed-down CPU), against a
 // bare DOM swap measured in the same page and run. The first tap also loads the page's code; later taps are warm.
-// The event service answers that ads are off, so no interstitial covers a tap; every wait has a bound.
-/* global window, document, requestAnimationFrame, MutationObserver */
+// The tile opens a shipped archive, so the page does not wait on any outside host. The event service answers that
+// ads are off, so no interstitial covers a tap; every wait has a bound.
+/* global window, document, history, getComputedStyle, requestAnimationFrame, MutationObserver */
 import { answerEventService, median, pause, throttledPage } from './support.mjs';
 
-const TILE_LABEL = '(ADS) متجر التطبيق';
-const TILE_ROUTE = '/website_1699560539_02f3060671';
+const TILE_LABEL = 'القران الكريم';
+const TILE_ROUTE = '/htmlarchive_1699560416_07471135d7';
 const MAIN_ROUTE = '/dashboard_1699556910_b0d6cecb4b';
 const WAIT = { timeout: 30_000 };
 // Lets the page finish what a tap or a return started before the next tap.
@@ -41,22 +42,21 @@ function armMeasure(selector) {
   });
 }
 
-/**
- * History back until the main dashboard shows again: the online page's frame may add history entries of its own
- * (its navigations), which a back walks first. At most five backs, each waited for at most 10 s.
- */
+/** What the page shows, for a failure's message: the history depth, the routes and whether each is drawn. */
+function shownState() {
+  const routes = [...document.querySelectorAll('[data-navigator] > [data-route]')].map((e) =>
+    `${e.dataset.route}${e.hidden ? ' (hidden)' : ''}${getComputedStyle(e).visibility === 'hidden' ? ' (not drawn)' : ''}`);
+  return JSON.stringify({ history: history.state, routes });
+}
+
+/** The browser's back button, as a user presses it: one back closes the archive page. */
 async function backToMain(page) {
-  const main = page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`);
-  for (let i = 0; i < 5; i++) {
-    await page.goBack(WAIT);
-    try {
-      await main.waitFor({ timeout: 10_000 });
-      return;
-    } catch {
-      // Still on the online page: one more back.
-    }
+  await page.goBack(WAIT);
+  try {
+    await page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`).waitFor({ timeout: 10_000 });
+  } catch (error) {
+    throw new Error(`the main dashboard did not show within 10 s of a back: ${await page.evaluate(shownState)}`, { cause: error });
   }
-  throw new Error('the main dashboard did not show again after five backs');
 }
 
 async function measureTileTaps(page, runs) {

@@ -67,9 +67,19 @@ test('a track with an embedded picture shows it in the page and in the media ses
   await expect.poll(async () => (await art()).length).toBeGreaterThan(0);
   const src = (await art())[0];
   expect(src).toMatch(/^blob:/);
-  // The notification's address holds the track's picture, a PNG.
-  const bytes = await page.evaluate(async (address) => [...new Uint8Array(await (await fetch(address)).arrayBuffer()).slice(0, 4)], src);
-  expect(bytes).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  // The notification's address holds the track's picture: it decodes to the page's picture. A rewrite of the
+  // picture replaces the address and releases the old one, so the address read is the one the notification has now.
+  // (The app's content policy keeps fetch off blob: addresses; a picture may still load from one.)
+  const currentSize = () =>
+    page.evaluate(async () => {
+      const address = navigator.mediaSession.metadata?.artwork[0]?.src;
+      if (!address) return [0, 0];
+      const picture = new Image();
+      picture.src = address;
+      return picture.decode().then(() => [picture.naturalWidth, picture.naturalHeight], () => [0, 0]);
+    });
+  const pageSize = await image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  await expect.poll(currentSize).toEqual(pageSize);
   await expect(image).toHaveCSS('opacity', '1');
   await page.screenshot({ path: testInfo.outputPath('track_artwork.png') });
 

@@ -123,6 +123,9 @@ test('links, window.open and location changes started by the page script are dec
   await frame!.evaluate(() => {
     location.href = 'evening.html';
   });
+  // The document the script reached is not one the app decided: it goes with its frame element, and the app
+  // loads the same address, which its policy allows, in a new one.
+  await expect.poll(() => handle!.evaluate((element) => element.isConnected)).toBe(false);
   await expect(topWebView(page).getByRole('heading', { level: 1, name: 'أذكار المساء' })).toBeVisible();
   const again = await (await page.locator('iframe[data-web-view]').last().elementHandle())!.contentFrame();
   // A script's own location change to a custom scheme is stopped by the frame's sandbox and cannot be seen, so

@@ -51,8 +51,10 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'au
 // The animation starts each time the page is shown (pushed, or uncovered by a pop), so the guard needs no timer.
 const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page-appears ${PAGE_APPEARS_MS}ms` };
 // A hidden page keeps its layout state (scroll positions, a frame's document): `display: none` would drop
-// scroll offsets, so the hidden attribute's display is overridden and rendering is skipped instead.
-const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', contentVisibility: 'hidden' };
+// scroll offsets, so the hidden attribute's display is overridden and painting is skipped instead. Not with
+// `content-visibility: hidden`: Chromium at times keeps a page uncovered by a back at its hidden style, and the
+// page stays blank until it is shown again.
+const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
