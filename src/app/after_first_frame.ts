@@ -3,8 +3,16 @@ import { PageDrawerPanel } from '../frame/page_drawer';
 import { BannerAdSlot } from '../frame_parts/banner_slot';
 import { logFailure } from '../platform/app_log';
 
-/** What the start tap and the drawer need (the main dashboard's header, banner and the drawer), in that order. */
-const NEXT_VIEWS = [DashboardWithHeader, BannerAdSlot, PageDrawerPanel];
+/**
+ * What the start tap and the drawer need, in steps that each run in an idle moment of their own: the component
+ * library's theme and style cache, then the main dashboard's header, its banner frame and the drawer panel.
+ */
+const NEXT_STEPS: readonly (() => Promise<unknown>)[] = [
+  () => import('../ui/theme/mui_scope'),
+  DashboardWithHeader.preload,
+  BannerAdSlot.preload,
+  PageDrawerPanel.preload,
+];
 
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
@@ -13,17 +21,16 @@ function whenIdle(run: () => void): void {
 
 /**
  * Called as the first frame is about to paint: once it has painted and the main thread is idle, loads the code
- * the next tap needs, one view at a time, so the start tap finds it ready.
+ * the next tap needs, one step at a time, so the start tap finds it ready.
  */
 export function startAfterFirstFrame(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       const next = (index: number): void => {
-        const view = NEXT_VIEWS[index];
-        if (!view) return;
+        const step = NEXT_STEPS[index];
+        if (!step) return;
         whenIdle(() => {
-          view
-            .preload()
+          step()
             .catch(logFailure('Loading ahead'))
             .finally(() => next(index + 1));
         });

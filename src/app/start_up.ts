@@ -64,12 +64,30 @@ export interface StartOptions {
   readonly readConfig?: () => AppConfig | Promise<AppConfig>;
 }
 
+/**
+ * Ends the current task and goes on in a new one: the steps keep their order, but none of them holds the main
+ * thread long enough to delay input (or the first frame's own work) behind a single long task.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resume) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resume();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** The program entry. */
 export async function main(options: StartOptions = {}): Promise<void> {
   ensurePlatformBinding();
   const appSession = new AppSession();
   initAppSession(appSession);
+  // The code's own evaluation, the configuration and the crash reporter's start each take a task of their own.
+  await nextTask();
   const config = await (options.readConfig ?? readShippedAppConfig)();
+  await nextTask();
   await startApp(config, appSession);
 }
 

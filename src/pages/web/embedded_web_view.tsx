@@ -4,9 +4,22 @@ import type { WebViewOptions } from '../../platform/web_view';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** Runs `create` once the frame now being produced has painted; answers the cancel. */
+function afterNextPaint(create: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(create, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * One web view filling its box. It is created once with the options of the first build (a page's web view keeps
- * its content and history for the page's life) and removed with the view.
+ * its content and history for the page's life) and removed with the view. A frame element is costly to attach,
+ * so the page's first frame (its bar and empty body) paints first and the web view is attached right after.
  */
 export function EmbeddedWebView({ options }: { options: WebViewOptions }) {
   const host = useRef<HTMLDivElement>(null);
@@ -14,8 +27,14 @@ export function EmbeddedWebView({ options }: { options: WebViewOptions }) {
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const instance = platform().webView.create(element, first.current);
-    return () => instance.dispose();
+    let instance: { dispose(): void } | undefined;
+    const cancel = afterNextPaint(() => {
+      instance = platform().webView.create(element, first.current);
+    });
+    return () => {
+      cancel();
+      instance?.dispose();
+    };
   }, []);
   return <div ref={host} data-testid="web-view" style={fill} />;
 }
