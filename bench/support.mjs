@@ -65,17 +65,20 @@ export const SLOW_MOBILE_LINK = { offline: false, latency: 150, downloadThroughp
 
 /**
  * A new phone-sized context and page with the CPU slowed down `cpuThrottle` times; cold (nothing cached) unless
- * `cache` is set; `network` takes CDP network conditions.
+ * `cache` is set; `network` takes CDP network conditions. `watchNetwork: false` leaves this session's Network domain off, so DevTools
+ * keeps no copy of the requests (for memory readings).
  */
-export async function throttledPage(browser, cpuThrottle, { locale = 'en-US', cache = false, network } = {}) {
+export async function throttledPage(browser, cpuThrottle, { locale = 'en-US', cache = false, network, watchNetwork = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
-  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  if (watchNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
   return { context, page, cdp };
 }
