@@ -54,6 +54,7 @@ export function PlayPauseIconButton({ showPause, onPressed, size, state }: PlayP
         value={waiting ? undefined : 100}
         sx={{ position: 'absolute', inset: 0 }}
         data-testid={waiting ? 'ring-spinning' : 'ring-full'}
+        aria-label={waiting ? 'Loading' : 'Loaded'}
       />
       <IconButton
         disableRipple={cssPressedButton.disableRipple}
