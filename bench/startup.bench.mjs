@@ -107,14 +107,14 @@ async function staticStart(browser, url, cpuThrottle) {
  * A second start on the slow link: one visit on the plain network (whatever it leaves cached stays, the service
  * worker's cache filled when the build has one), then a reload with the link slowed down. `painted` reads the start's figure from the reloaded page.
  */
-async function repeatStart(browser, url, cpuThrottle, { initScripts = [], painted }) {
+async function repeatStart(browser, url, cpuThrottle, { initScripts = [], painted, worker = false }) {
   const { context, page, cdp } = await throttledPage(browser, cpuThrottle, { cache: true });
   try {
     for (const script of initScripts) await page.addInitScript(script);
     await page.goto(url);
     await painted(page);
     // A build with a service worker: the second start is the one its filled cache answers.
-    await page.evaluate(async () => {
+    if (worker) await page.evaluate(async () => {
       const container = navigator.serviceWorker;
       if (!container || !(await fetch('service_worker.js', { method: 'HEAD' })).ok) return;
       await container.ready;
@@ -167,7 +167,7 @@ export default async function startupBench({ browser, serveBuild, runs, cpuThrot
     const slowStatic = [];
     for (let i = 0; i < runs; i++) {
       slowApp.push(await repeatStart(browser, `${server.origin}/`, cpuThrottle, {
-        initScripts: [COVER_PAINT_SCRIPT], painted: (page) => markTime(page, PAINTED_MARK),
+        initScripts: [COVER_PAINT_SCRIPT], painted: (page) => markTime(page, PAINTED_MARK), worker: true,
       }));
       slowStatic.push(await repeatStart(browser, staticUrl, cpuThrottle, { painted: staticPaint }));
     }

@@ -67,16 +67,19 @@ test('a track with an embedded picture shows it in the page and in the media ses
   await expect.poll(async () => (await art()).length).toBeGreaterThan(0);
   const src = (await art())[0];
   expect(src).toMatch(/^blob:/);
-  // The notification's address holds the track's picture, a PNG. A rewrite of the picture replaces the address
-  // and releases the old one, so the address read is the one the notification has now.
-  const currentBytes = () =>
+  // The notification's address holds the track's picture: it decodes to the page's picture. A rewrite of the
+  // picture replaces the address and releases the old one, so the address read is the one the notification has now.
+  // (The app's content policy keeps fetch off blob: addresses; a picture may still load from one.)
+  const currentSize = () =>
     page.evaluate(async () => {
       const address = navigator.mediaSession.metadata?.artwork[0]?.src;
-      if (!address) return [];
-      const response = await fetch(address).catch(() => undefined);
-      return response ? [...new Uint8Array(await response.arrayBuffer()).slice(0, 4)] : [];
+      if (!address) return [0, 0];
+      const picture = new Image();
+      picture.src = address;
+      return picture.decode().then(() => [picture.naturalWidth, picture.naturalHeight], () => [0, 0]);
     });
-  await expect.poll(currentBytes).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  const pageSize = await image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  await expect.poll(currentSize).toEqual(pageSize);
   await expect(image).toHaveCSS('opacity', '1');
   await page.screenshot({ path: testInfo.outputPath('track_artwork.png') });
 

@@ -14,9 +14,9 @@ test('the shipped build starts without a request that answers 404, its icon incl
   await expect(app.topPage().getByLabel(LABELS.dashboardPage)).toBeVisible();
 
   // The first page is drawn and the document has loaded: every request of the start has its answer once none
-  // is pending.
+  // is pending (the chunks prefetched at idle included, which a loaded machine may take a while to ask for).
   await app.page.waitForLoadState('load');
-  await expect.poll(() => pending.size).toBe(0);
+  await expect.poll(() => pending.size, { timeout: 30_000 }).toBe(0);
   expect(missing).toEqual([]);
 
   // The browser asks for the icon the page names, or else for /favicon.ico (a request Playwright does not see).

@@ -7,7 +7,7 @@
 import { clientsClaim } from 'workbox-core';
 import { addPlugins, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
-import { OFFLINE_CACHE_CHANNEL, type TakeOverReply } from './platform/offline_cache_protocol';
+import { isTakeOverRequest, OFFLINE_CACHE_CHANNEL, type TakeOverReply } from './platform/offline_cache_protocol';
 
 interface WorkerScope {
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
@@ -25,9 +25,8 @@ precacheAndRoute(self.__WB_MANIFEST);
 clientsClaim();
 
 self.addEventListener('message', (event) => {
-  const data: unknown = event.data;
   const port = event.ports[0];
-  if (!port || typeof data !== 'object' || data === null || (data as { channel?: unknown }).channel !== OFFLINE_CACHE_CHANNEL) return;
+  if (!port || !isTakeOverRequest(event.data)) return;
   const reply = (answer: TakeOverReply) => port.postMessage(answer);
   self.clients
     .matchAll({ type: 'window', includeUncontrolled: true })

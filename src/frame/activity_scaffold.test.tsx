@@ -168,6 +168,6 @@ describe('ActivityScaffold', () => {
   ])('primary colour $primaryColor gives elevation $elevation', ({ primaryColor, elevation }) => {
     expect(barElevationFor(testTheme({ primaryColor }))).toBe(elevation);
     const { page } = renderFrame({ theme: testTheme({ primaryColor }) });
-    expect(page.querySelector('header')).toHaveAttribute('data-elevation', String(elevation ?? 'default'));
+    expect(page.querySelector('[data-elevation]')).toHaveAttribute('data-elevation', String(elevation ?? 'default'));
   });
 });

@@ -53,6 +53,8 @@ function OverflowMenuButton({ items, menuContext, menuColor }: OverflowMenuButto
         <Menu
           open={isOpen}
           anchorEl={anchor.current}
+          // Inside the page's labelled region, so a screen reader meets the menu within a landmark.
+          container={() => anchor.current?.closest<HTMLElement>('[role=region]') ?? document.body}
           onClose={dismiss}
           anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
           transformOrigin={{ vertical: 'top', horizontal: 'right' }}

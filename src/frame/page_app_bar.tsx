@@ -85,7 +85,9 @@ function PageAppBarContent({
   const context = useMemo(() => ({ navigator, ...menuContext }), [navigator, menuContext]);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      {/* Inside the page's labelled region, so not a banner landmark of its own. */}
       <AppBar
+        component="div"
         position="static"
         elevation={elevation}
         data-elevation={elevation ?? 'default'}

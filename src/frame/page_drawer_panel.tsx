@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import Drawer from '@mui/material/Drawer';
 import type { AppDrawer } from '../config/app_drawer';
 import type { AppTheme } from '../config/app_theme';
 import { AppDrawerView } from '../frame_parts/drawer/app_drawer_view';
 import { MuiScope } from '../ui/theme/mui_scope';
+import { AppConfigContext } from '../config/app_config_context';
 
 export const DRAWER_WIDTH = 304;
 
@@ -19,6 +20,8 @@ export interface PageDrawerPanelProps {
 export function PageDrawerPanel({ drawer, theme, open, onClose }: PageDrawerPanelProps) {
   const [mounted, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
+  // The drawer is a dialog: it is named after the app, as a native drawer is announced.
+  const name = useContext(AppConfigContext)?.title;
   return (
     <MuiScope theme={theme}>
       <Drawer
@@ -27,7 +30,10 @@ export function PageDrawerPanel({ drawer, theme, open, onClose }: PageDrawerPane
         onClose={onClose}
         slotProps={{
           // The drawer view paints its own panel in the drawer's theme.
-          paper: { sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: 'transparent' } },
+          paper: {
+            'aria-label': name,
+            sx: { width: DRAWER_WIDTH, maxWidth: 'calc(100% - 56px)', backgroundColor: 'transparent' },
+          },
         }}
       >
         <AppDrawerView drawer={drawer} />

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -108,10 +109,77 @@ interface PageSlotProps {
   readonly pageError: PageErrorHandling | undefined;
 }
 
+// The element of each page that last had focus: back returns focus to the control that opened the page above.
+const lastFocused = new WeakMap<RouteEntry, Element>();
+
+/**
+ * Focuses the page's title (the first heading of its labelled region), or the region itself when it has no
+ * title, as soon as the page's content is there (a page's code may still be loading). Answers the cancel.
+ */
+function focusPageTitle(page: HTMLElement): () => void {
+  let cancelRetry = () => {};
+  const tryFocus = (): boolean => {
+    const region = page.querySelector<HTMLElement>('[role=region][aria-label]');
+    if (!region) return false;
+    const target = region.querySelector<HTMLElement>('h1') ?? region;
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    cancelRetry = focusWhenFocusable(target);
+    return true;
+  };
+  if (tryFocus()) return () => cancelRetry();
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    cancelRetry();
+  };
+}
+
+/**
+ * Focuses the element, trying again for a few frames while it cannot take focus yet (the browser may apply the
+ * uncovered page's shown style a frame late) or while nothing else has focus. Answers the cancel.
+ */
+function focusWhenFocusable(target: HTMLElement): () => void {
+  let frame = 0;
+  let pending = 0;
+  const attempt = () => {
+    const active = document.activeElement;
+    if (active === target) return;
+    if (active && active !== document.body && frame > 0) return;
+    target.focus({ preventScroll: true });
+    if (++frame <= 10) pending = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(pending);
+}
+
 const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: PageSlotProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const wasShown = useRef<boolean | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = wasShown.current;
+    wasShown.current = shown;
+    const page = element.current;
+    if (!shown || !page) return undefined;
+    if (before === false) {
+      // Uncovered by a pop: back to the control that opened the page above.
+      const opener = lastFocused.get(entry);
+      if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
+        return focusWhenFocusable(opener);
+      }
+      return focusPageTitle(page);
+    }
+    // A page pushed over another is announced by its title; the first page of the app takes no focus.
+    if (before === undefined && navigator.getSnapshot().stack[0] !== entry) return focusPageTitle(page);
+    return undefined;
+  }, [shown, entry, navigator]);
   return (
     <RouteContext.Provider value={scopeOf(navigator, entry)}>
       <div
+        ref={element}
+        onFocus={(event) => lastFocused.set(entry, event.target)}
         data-route={entry.info.name ?? ''}
         hidden={!shown}
         inert={!shown}

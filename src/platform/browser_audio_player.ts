@@ -184,8 +184,10 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     const target = Math.max(0, position);
     if (index !== undefined && index !== this.index) {
       if (!this.source || index < 0 || index >= this.source.children.length) return;
+      // The element gets its new source first: the position's listeners may take a while.
+      const loading = this.loadReported(index, target);
       this.positions.next(target);
-      await this.loadReported(index, target);
+      await loading;
       return;
     }
     if (this.state === 'idle') {

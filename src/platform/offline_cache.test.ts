@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import { createBrowserOfflineCache } from './offline_cache';
-import { OFFLINE_CACHE_CHANNEL, readTakeOverReply } from './offline_cache_protocol';
+import { isTakeOverRequest, OFFLINE_CACHE_CHANNEL, readTakeOverReply } from './offline_cache_protocol';
 
 /** A container whose waiting worker answers `tookOver` (or nothing to wait for when undefined). */
 function fakeContainer(options: { controlled: boolean; tookOver?: boolean; error?: string }) {
@@ -58,4 +58,13 @@ it.each([
   [null, false],
 ])('a reply %j is read: %s', (data, readable) => {
   expect(readTakeOverReply(data) !== null).toBe(readable);
+});
+
+it.each([
+  [{ channel: OFFLINE_CACHE_CHANNEL, kind: 'take-over' }, true],
+  [{ channel: OFFLINE_CACHE_CHANNEL, kind: 'other' }, false],
+  [{ kind: 'take-over' }, false],
+  ['take-over', false],
+])('a request %j asks to take over: %s', (data, asks) => {
+  expect(isTakeOverRequest(data)).toBe(asks);
 });

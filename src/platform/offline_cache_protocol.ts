@@ -14,6 +14,11 @@ export interface TakeOverReply {
   readonly error?: string;
 }
 
+export function isTakeOverRequest(data: unknown): data is TakeOverRequest {
+  const request = data as Partial<TakeOverRequest> | null;
+  return typeof data === 'object' && request !== null && request.channel === OFFLINE_CACHE_CHANNEL && request.kind === 'take-over';
+}
+
 export function readTakeOverReply(data: unknown): TakeOverReply | null {
   if (typeof data !== 'object' || data === null) return null;
   const reply = data as Partial<TakeOverReply>;

@@ -50,6 +50,8 @@ export interface PullToRefreshController {
 }
 
 export interface WebViewOptions {
+  /** The frame's accessible name (the page's title). */
+  readonly title?: string;
   readonly initialContent: WebViewContent;
   readonly settings: WebViewSettings;
   readonly pullToRefresh?: PullToRefreshController;

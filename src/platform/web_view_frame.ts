@@ -197,6 +197,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     frame.setAttribute('sandbox', sandboxFor(this.options.settings, own));
     frame.setAttribute('allow', this.options.settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen');
     frame.dataset.webView = '';
+    if (this.options.title) frame.title = this.options.title;
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
     const shown: Shown = { entry, frame, needsGreeting: own && isIsolatedPage(path ?? ''), bridgeLoads: 0, loads: 0, greeted: false, loaded: false };
     frame.addEventListener('load', () => this.onFrameLoad(shown));

@@ -5,7 +5,7 @@ import { useTextDirection } from '../../ui/text_direction';
 import { useNavigator } from '../../navigation/navigator_context';
 import { usePageTheme } from '../../ui/page_theme_context';
 import { ActivityIcon } from '../../ui/theme/activity_icon';
-import { argbToCss } from '../../config/app_theme';
+import { argbToCss, type TextStyleData } from '../../config/app_theme';
 import { muiThemeFor } from '../../ui/theme/mui_theme';
 import { textStyleCss } from '../../ui/theme/text_style_css';
 import { DrawerEntry, DrawerSeparator, type AppDrawer, type DrawerItem } from '../../config/app_drawer';
@@ -63,8 +63,8 @@ function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: DrawerT
         alignItems: 'flex-start',
       }}
     >
-      <span style={title ? textStyleCss(title) : undefined}>{drawer.headerTitle}</span>
-      <span style={subtitle ? textStyleCss(subtitle) : undefined}>{drawer.headerSubtitle}</span>
+      <HeaderText text={drawer.headerTitle} style={title} />
+      <HeaderText text={drawer.headerSubtitle} style={subtitle} />
     </div>
   );
 }
@@ -138,14 +138,26 @@ function DrawerItemView({ item, theme }: { item: DrawerItem; theme: DrawerTheme 
   return null;
 }
 
+/** A header text; one drawn at size 0 is seen by nobody, so a screen reader does not read it either. */
+function HeaderText({ text, style }: { text: string; style: TextStyleData | undefined }) {
+  return (
+    <span style={style ? textStyleCss(style) : undefined} aria-hidden={style?.fontSize === 0 || undefined}>
+      {text}
+    </span>
+  );
+}
+
 function SeparatorView({ separator, theme }: { separator: DrawerSeparator; theme: DrawerTheme }) {
   return (
-    <div
-      role="separator"
-      data-testid="drawer-separator"
-      style={{ height: separator.height, display: 'flex', alignItems: 'center', paddingInlineStart: separator.indent }}
-    >
-      <div style={{ flex: 1, height: separator.thickness, backgroundColor: argbToCss(theme.dividerTheme.color) }} />
+    // A list holds only list items, so the separator sits in one.
+    <div role="listitem">
+      <div
+        role="separator"
+        data-testid="drawer-separator"
+        style={{ height: separator.height, display: 'flex', alignItems: 'center', paddingInlineStart: separator.indent }}
+      >
+        <div style={{ flex: 1, height: separator.thickness, backgroundColor: argbToCss(theme.dividerTheme.color) }} />
+      </div>
     </div>
   );
 }
@@ -155,8 +167,8 @@ function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTh
   const icon = theme.iconTheme;
   const title = theme.textTheme.titleMedium;
   return (
+    <div role="listitem">
     <ButtonBase
-      role="listitem"
       data-testid="drawer-entry"
       data-route={entry.activity.route}
       onClick={() => openActivityFromDrawer(entry.activity, navigator)}
@@ -181,5 +193,6 @@ function DrawerEntryView({ entry, theme }: { entry: DrawerEntry; theme: DrawerTh
         {entry.activity.title}
       </span>
     </ButtonBase>
+    </div>
   );
 }

@@ -42,6 +42,7 @@ export const CollapsingHeader = memo(function CollapsingHeader(props: Collapsing
       style={{ position: 'relative', height: barHeight, flex: 'none', zIndex: 1 }}
     >
       <AppBar
+        component="div"
         position="static"
         color="primary"
         elevation={elevation}

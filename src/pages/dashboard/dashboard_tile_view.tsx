@@ -36,6 +36,12 @@ function placeSplash(event: PointerEvent<HTMLButtonElement>): void {
   button.style.setProperty('--splash-size', `${2 * reach}px`);
 }
 
+/** The focus ring's colour: the tile's outline colour, else its label's. */
+function focusColorOf(tile: DashboardTile): string | undefined {
+  if (tile.shape.borderWidth > 0) return argbToCss(tile.shape.borderColor);
+  return tile.labelStyle.color === undefined ? undefined : argbToCss(tile.labelStyle.color);
+}
+
 /** A transparent card clipped to the tile's shape, its picture covering it and the label box at the bottom. */
 export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => void) | undefined }) {
   const { margin, shape } = tile;
@@ -63,6 +69,7 @@ export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => v
         disabled={!onTap}
         aria-label={tile.label}
         style={{
+          ['--tile-focus' as string]: focusColorOf(tile),
           position: 'absolute',
           inset: 0,
           display: 'flex',

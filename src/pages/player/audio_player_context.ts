@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useControllerState } from '../../ui/use_controller_state';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { AudioPlayerController } from '../../audio_player/audio_player_controller';
 import type { AudioPlayerState } from '../../audio_player/audio_player_state';
 
@@ -12,12 +12,83 @@ export function useAudioPlayerController(): AudioPlayerController {
   return controller;
 }
 
+type Schedule = (run: () => void) => void;
+
+const nextFrame: Schedule = (run) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+};
+let schedule: Schedule = nextFrame;
+
+/** Tests that count renders per published state show each state at once; `undefined` restores the frame. */
+export function setPlayerViewScheduleForTests(next: Schedule | undefined): void {
+  schedule = next ?? nextFrame;
+}
+
 /**
- * Re-renders the view only when `rebuildWhen(previous, next)` holds, and answers the controller's latest state
- * (also when the view is rendered again by its parent).
+ * What the player's views show of the controller's state: at most one update per frame. A track change publishes
+ * several states in a row (the item, the loading state, the duration, the position); rendering each of them at
+ * once would hold the main thread while the engine's element is loading the new track.
+ */
+class PlayerViewFeed {
+  private shown: AudioPlayerState;
+  private readonly listeners = new Set<() => void>();
+  private stopFollowing: (() => void) | undefined;
+  private scheduled = false;
+
+  constructor(private readonly controller: AudioPlayerController) {
+    this.shown = controller.state;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    if (this.listeners.size === 0) {
+      this.shown = this.controller.state;
+      this.stopFollowing = this.controller.subscribe(this.onPublished);
+    }
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      this.stopFollowing?.();
+      this.stopFollowing = undefined;
+    };
+  };
+
+  readonly getSnapshot = (): AudioPlayerState => (this.listeners.size > 0 ? this.shown : this.controller.state);
+
+  private readonly onPublished = (): void => {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    schedule(this.flush);
+  };
+
+  private readonly flush = (): void => {
+    this.scheduled = false;
+    const next = this.controller.state;
+    if (next === this.shown || this.listeners.size === 0) return;
+    this.shown = next;
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+const feeds = new WeakMap<AudioPlayerController, PlayerViewFeed>();
+
+function feedOf(controller: AudioPlayerController): PlayerViewFeed {
+  let feed = feeds.get(controller);
+  if (!feed) {
+    feed = new PlayerViewFeed(controller);
+    feeds.set(controller, feed);
+  }
+  return feed;
+}
+
+/**
+ * Re-renders the view only when `rebuildWhen(previous, next)` holds between two states the views are shown, and
+ * answers the controller's latest state (also when the view is rendered again by its parent).
  */
 export function usePlayerState(rebuildWhen: (previous: AudioPlayerState, next: AudioPlayerState) => boolean): AudioPlayerState {
   const controller = useAudioPlayerController();
-  useControllerState(controller, (s) => s, (a, b) => !rebuildWhen(a, b));
+  const feed = feedOf(controller);
+  useSyncExternalStoreWithSelector(feed.subscribe, feed.getSnapshot, feed.getSnapshot, (s) => s, (a, b) => !rebuildWhen(a, b));
   return controller.state;
 }

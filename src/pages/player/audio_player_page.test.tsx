@@ -11,7 +11,7 @@ import { ActivePlayerContext, ActivePlayerController } from '../../audio_player/
 import { audioHandlerHolder, resetAudioHandlerHolderForTests } from '../../audio_player/audio_handler_holder';
 import { DefaultAudioPlayerController } from '../../audio_player/audio_player_controller';
 import type { PlaylistAudioHandler } from '../../audio_player/playlist_audio_handler';
-import { AudioPlayerControllerContext } from './audio_player_context';
+import { AudioPlayerControllerContext, setPlayerViewScheduleForTests } from './audio_player_context';
 import { AudioPlayerPage } from './audio_player_page';
 import { PlayPauseButton } from './play_pause_button';
 import { RepeatButton } from './repeat_button';
@@ -36,13 +36,23 @@ const activity = (n: number, route = ROUTE) =>
 let engine: AudioEngineFactoryDouble;
 let active: ActivePlayerController;
 
+// The views are shown each state at once here; the one-update-per-frame feed has a test of its own below.
+const queuedFrames: (() => void)[] = [];
+let holdFrames = false;
+
 beforeEach(() => {
+  holdFrames = false;
+  setPlayerViewScheduleForTests((run) => (holdFrames ? queuedFrames.push(run) : run()));
   engine = installTestPlatform().audioEngine as AudioEngineFactoryDouble;
   active = new ActivePlayerController();
   resetAudioHandlerHolderForTests();
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  queuedFrames.length = 0;
+  setPlayerViewScheduleForTests(undefined);
+});
 
 function showPage(config: AudioPlayerActivityConfig) {
   return renderPage(() => (
@@ -152,6 +162,19 @@ describe('views follow only their own fields', () => {
     expect(counts.get('seek')).toBe((before.get('seek') ?? 0) + 2);
     for (const id of ['title', 'play', 'repeat', 'skip']) expect(counts.get(id)).toBe(before.get(id));
     expect(screen.getByTestId('position-text')).toHaveTextContent('00:01');
+
+    // States published within one frame reach the views as one update, at the frame.
+    holdFrames = true;
+    const held = new Map(counts);
+    act(() => {
+      player().emitPosition(2500);
+      player().emitPosition(3700);
+    });
+    expect(counts.get('seek')).toBe(held.get('seek'));
+    expect(queuedFrames).toHaveLength(1);
+    act(() => queuedFrames.splice(0).forEach((run) => run()));
+    expect(counts.get('seek')).toBe((held.get('seek') ?? 0) + 1);
+    expect(screen.getByTestId('position-text')).toHaveTextContent('00:03');
     controller.close();
   });
 });

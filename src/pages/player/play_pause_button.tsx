@@ -5,6 +5,7 @@ import { Pause, PlayArrow } from '../../ui/theme/material_icons';
 import type { AudioPlayerState } from '../../audio_player/audio_player_state';
 import { sameItem } from '../../audio_player/media_item';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';
+import { cssPressedButton } from './player_colors';
 
 const RING_SIZE = 50;
 // The ring's stroke is 2 px; the progress view measures it against its 44-unit drawing.
@@ -53,8 +54,14 @@ export function PlayPauseIconButton({ showPause, onPressed, size, state }: PlayP
         value={waiting ? undefined : 100}
         sx={{ position: 'absolute', inset: 0 }}
         data-testid={waiting ? 'ring-spinning' : 'ring-full'}
+        aria-label={waiting ? 'Loading' : 'Loaded'}
       />
-      <IconButton aria-label={showPause ? 'Pause' : 'Play'} onClick={onPressed} sx={{ width: 46, height: 46 }}>
+      <IconButton
+        disableRipple={cssPressedButton.disableRipple}
+        aria-label={showPause ? 'Pause' : 'Play'}
+        onClick={onPressed}
+        sx={{ ...cssPressedButton.sx, width: 46, height: 46 }}
+      >
         <Box component="span" sx={{ position: 'relative', width: size, height: size, display: 'block' }}>
           <PlayArrow style={glyph(!showPause)} />
           <Pause style={glyph(showPause)} />

@@ -28,3 +28,15 @@ export function schemeColor(theme: Theme, name: SchemeColor): string {
 export function withOpacity(css: string, opacity: number): string {
   return `color-mix(in srgb, ${css} ${Math.round(opacity * 100)}%, transparent)`;
 }
+
+/**
+ * The controls' pressed and focused look in CSS alone: a ripple is a React render on touch, which would hold the
+ * tap's click (and so the track change) behind it.
+ */
+export const cssPressedButton = {
+  disableRipple: true,
+  sx: {
+    '&:active': { backgroundColor: 'action.selected' },
+    '&.Mui-focusVisible': { backgroundColor: 'action.focus' },
+  },
+} as const;

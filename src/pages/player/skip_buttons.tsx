@@ -6,6 +6,7 @@ import type { AudioPlayerController } from '../../audio_player/audio_player_cont
 import type { AudioPlayerState } from '../../audio_player/audio_player_state';
 import { sameItem } from '../../audio_player/media_item';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';
+import { cssPressedButton } from './player_colors';
 
 // Also built again whenever the page rebuilds (a player or track status change), reading the latest queue.
 const rebuildWhen = (a: AudioPlayerState, b: AudioPlayerState) =>
@@ -39,7 +40,7 @@ function useSkip(direction: Direction): { enabled: boolean; controller: AudioPla
 export function SkipPreviousButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('previous');
   return (
-    <IconButton aria-label="Previous" disabled={!enabled} onClick={() => {
+    <IconButton {...cssPressedButton} aria-label="Previous" disabled={!enabled} onClick={() => {
         controller.handler?.skipToPrevious().catch(logFailure('Skip to previous'));
       }}>
       <SkipPrevious style={{ fontSize: size }} />
@@ -50,7 +51,7 @@ export function SkipPreviousButton({ size = 26 }: { size?: number }) {
 export function SkipNextButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('next');
   return (
-    <IconButton aria-label="Next" disabled={!enabled} onClick={() => {
+    <IconButton {...cssPressedButton} aria-label="Next" disabled={!enabled} onClick={() => {
         controller.handler?.skipToNext().catch(logFailure('Skip to next'));
       }}>
       <SkipNext style={{ fontSize: size }} />

@@ -90,6 +90,7 @@ export function WebPage({ config }: { config: WebActivityConfig }) {
       appLog,
     };
     return {
+      title: config.title,
       initialContent: config.isLocalFile ? { kind: 'asset', path: config.url } : { kind: 'url', url: config.url },
       settings: {
         javaScriptEnabled: true,
