@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { E2E_ROUTES, expect, test, type AppDriver } from './support/app';
 
+const COVER = '/dashboard_1699904952_9eab26def7';
 const MAIN = '/dashboard_1699556910_b0d6cecb4b';
 const QURAN = '/htmlarchive_1699560416_07471135d7';
 const PLAYER = '/audioplayer_1699557918_15f60dd579';
@@ -79,7 +80,7 @@ test('the About page has no accessibility violations', async ({ app }) => {
   expect(await violations(app.page, [`[data-route="${E2E_ROUTES.about}"] .MuiButton-outlined`])).toEqual([]);
 });
 
-test('a navigation moves focus to the new page title, and a focused tile shows a ring', async ({ app }) => {
+test('a navigation moves focus to the new page title; back returns it to the opening tile; a focused tile shows a ring', async ({ app }) => {
   await openShipped(app);
   const start = app.topPage().getByTestId('dashboard-tile').getByRole('button');
   await start.focus();
@@ -94,6 +95,12 @@ test('a navigation moves focus to the new page title, and a focused tile shows a
   await app.page.keyboard.press('Enter');
   await expect(app.topPage()).toHaveAttribute('data-route', QURAN);
   await expect(app.topPage().getByRole('heading', { level: 1 })).toBeFocused();
+  await app.page.goBack();
+  await expect(app.topPage()).toHaveAttribute('data-route', MAIN);
+  await expect(tile).toBeFocused();
+  await app.page.goBack();
+  await expect(app.topPage()).toHaveAttribute('data-route', COVER);
+  await expect(start).toBeFocused();
 });
 
 test('the overflow menu opens inside the page landmark', async ({ app }) => {

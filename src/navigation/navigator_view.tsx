@@ -72,11 +72,20 @@ export interface NavigatorViewProps {
 /** Renders the navigator's stack: every page stays mounted, only the newest page is shown; popups above. */
 export function NavigatorView({ navigator, style, systemBack, pageError, popupScope: PopupScope }: NavigatorViewProps): ReactElement {
   useEffect(() => (systemBack ? bindSystemBack(navigator, systemBack) : undefined), [navigator, systemBack]);
+  useLayoutEffect(() => {
+    let shown = shownPageOf(navigator.getSnapshot().stack);
+    // Called on the change itself, before React draws it: the covered page still holds its focused control.
+    return navigator.subscribe(() => {
+      const { stack: next } = navigator.getSnapshot();
+      const covered = shown;
+      shown = shownPageOf(next);
+      if (covered && covered !== shown && next.includes(covered) && document.activeElement) {
+        openers.set(covered, document.activeElement);
+      }
+    });
+  }, [navigator]);
   const { stack, closing } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  let visiblePage: RouteEntry | undefined;
-  for (let i = stack.length - 1; i >= 0 && !visiblePage; i--) {
-    if (stack[i].info.kind === 'page') visiblePage = stack[i];
-  }
+  const visiblePage = shownPageOf(stack);
   const pages = stack.filter((e) => e.info.kind === 'page');
   const popups = [...stack.filter((e) => e.info.kind === 'popup'), ...closing].sort((a, b) => a.key - b.key);
   return (
@@ -109,50 +118,36 @@ interface PageSlotProps {
   readonly pageError: PageErrorHandling | undefined;
 }
 
-// The element of each page that last had focus: back returns focus to the control that opened the page above.
-const lastFocused = new WeakMap<RouteEntry, Element>();
+// The control that had focus when each page was covered by a new page: back returns focus to it.
+const openers = new WeakMap<RouteEntry, Element>();
 
-/**
- * Focuses the page's title (the first heading of its labelled region), or the region itself when it has no
- * title, as soon as the page's content is there (a page's code may still be loading). Answers the cancel.
- */
-function focusPageTitle(page: HTMLElement): () => void {
-  let cancelRetry = () => {};
-  const tryFocus = (): boolean => {
-    const region = page.querySelector<HTMLElement>('[role=region][aria-label]');
-    if (!region) return false;
-    const target = region.querySelector<HTMLElement>('h1') ?? region;
-    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-    cancelRetry = focusWhenFocusable(target);
-    return true;
-  };
-  if (tryFocus()) return () => cancelRetry();
-  const observer = new MutationObserver(() => {
-    if (tryFocus()) observer.disconnect();
-  });
-  observer.observe(page, { childList: true, subtree: true });
-  return () => {
-    observer.disconnect();
-    cancelRetry();
-  };
+function shownPageOf(stack: readonly RouteEntry[]): RouteEntry | undefined {
+  return stack.findLast((e) => e.info.kind === 'page');
 }
 
-/**
- * Focuses the element, trying again for a few frames while it cannot take focus yet (the browser may apply the
- * uncovered page's shown style a frame late) or while nothing else has focus. Answers the cancel.
- */
-function focusWhenFocusable(target: HTMLElement): () => void {
-  let frame = 0;
-  let pending = 0;
-  const attempt = () => {
-    const active = document.activeElement;
-    if (active === target) return;
-    if (active && active !== document.body && frame > 0) return;
-    target.focus({ preventScroll: true });
-    if (++frame <= 10) pending = requestAnimationFrame(attempt);
-  };
-  attempt();
-  return () => cancelAnimationFrame(pending);
+/** Focuses the page's title (the first heading of its labelled region), or the region itself when it has no title. */
+function focusTitleOf(region: HTMLElement): void {
+  const target = region.querySelector<HTMLElement>('h1') ?? region;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
+/** Focuses the page's title as soon as the page's content is there (its code may still be loading). Answers the cancel. */
+function focusPageTitle(page: HTMLElement): () => void {
+  const regionOf = () => page.querySelector<HTMLElement>('[role=region][aria-label]');
+  const region = regionOf();
+  if (region) {
+    focusTitleOf(region);
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    const found = regionOf();
+    if (!found) return;
+    observer.disconnect();
+    focusTitleOf(found);
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: PageSlotProps) {
@@ -165,9 +160,11 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
     if (!shown || !page) return undefined;
     if (before === false) {
       // Uncovered by a pop: back to the control that opened the page above.
-      const opener = lastFocused.get(entry);
+      // This runs in the commit that shows the page again (no longer hidden nor inert), so it can take focus now.
+      const opener = openers.get(entry);
       if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
-        return focusWhenFocusable(opener);
+        opener.focus({ preventScroll: true });
+        return undefined;
       }
       return focusPageTitle(page);
     }
@@ -179,7 +176,6 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
     <RouteContext.Provider value={scopeOf(navigator, entry)}>
       <div
         ref={element}
-        onFocus={(event) => lastFocused.set(entry, event.target)}
         data-route={entry.info.name ?? ''}
         hidden={!shown}
         inert={!shown}

@@ -89,6 +89,13 @@ class TestInterstitialAd implements InterstitialAd {
   private shown = false;
   private disposed = false;
   private releaseBack: (() => void) | undefined;
+  // Where focus goes back to when the ad closes: what had it before, or what the app focused while the ad was up.
+  private returnFocus: Element | null = null;
+  private readonly keepFocus = (event: FocusEvent) => {
+    if (!this.overlay || !(event.target instanceof Element) || this.overlay.contains(event.target)) return;
+    this.returnFocus = event.target;
+    this.overlay.querySelector('button')?.focus();
+  };
 
   constructor(readonly adUnitId: string) {}
 
@@ -137,6 +144,9 @@ class TestInterstitialAd implements InterstitialAd {
     this.overlay = overlay;
     // Back closes the ad, as it does over a full-screen ad on a device, instead of the page below it.
     this.releaseBack = browserSystemBack.intercept(() => this.close());
+    // A modal full-screen ad holds focus while it is up and gives it back when it closes.
+    this.returnFocus = document.activeElement;
+    document.addEventListener('focusin', this.keepFocus, true);
     close.focus();
     // The impression counts once the ad is on screen.
     requestAnimationFrame(() => {
@@ -149,8 +159,7 @@ class TestInterstitialAd implements InterstitialAd {
     if (!this.overlay) return;
     this.releaseBack?.();
     this.releaseBack = undefined;
-    this.overlay.remove();
-    this.overlay = undefined;
+    this.removeOverlay();
     this.callbacks?.onAdDismissedFullScreenContent(this);
   }
 
@@ -158,9 +167,19 @@ class TestInterstitialAd implements InterstitialAd {
     this.disposed = true;
     this.releaseBack?.();
     this.releaseBack = undefined;
-    this.overlay?.remove();
-    this.overlay = undefined;
+    this.removeOverlay();
     return Promise.resolve();
+  }
+
+  private removeOverlay(): void {
+    if (!this.overlay) return;
+    document.removeEventListener('focusin', this.keepFocus, true);
+    const hadFocus = this.overlay.contains(document.activeElement);
+    this.overlay.remove();
+    this.overlay = undefined;
+    const target = this.returnFocus;
+    this.returnFocus = null;
+    if (hadFocus && target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
   }
 
   toString(): string {

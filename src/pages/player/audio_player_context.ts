@@ -14,6 +14,9 @@ export function useAudioPlayerController(): AudioPlayerController {
 
 type Schedule = (run: () => void) => void;
 
+/** Longest a track change's loading holds the views. */
+const LOADING_HOLD_MS = 150;
+
 const nextFrame: Schedule = (run) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, 16);
@@ -62,13 +65,32 @@ class PlayerViewFeed {
     schedule(this.flush);
   };
 
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
+
   private readonly flush = (): void => {
     this.scheduled = false;
+    const next = this.controller.state;
+    // While the engine loads the new track the views wait (bounded), so their render does not hold its media steps.
+    const loading = next.isActivePlayer && (next.processingState === 'loading' || next.processingState === 'buffering');
+    if (loading && this.holdTimer === undefined) {
+      this.holdTimer = setTimeout(() => {
+        this.holdTimer = undefined;
+        this.release();
+      }, LOADING_HOLD_MS);
+      return;
+    }
+    if (loading) return;
+    this.release();
+  };
+
+  private release(): void {
+    clearTimeout(this.holdTimer);
+    this.holdTimer = undefined;
     const next = this.controller.state;
     if (next === this.shown || this.listeners.size === 0) return;
     this.shown = next;
     for (const listener of [...this.listeners]) listener();
-  };
+  }
 }
 
 const feeds = new WeakMap<AudioPlayerController, PlayerViewFeed>();

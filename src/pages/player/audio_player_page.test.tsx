@@ -131,6 +131,24 @@ describe('player page', { timeout: 20_000 }, () => {
 });
 
 describe('views follow only their own fields', () => {
+  it('while the engine loads a new track the views wait, and take its state once it is ready', async () => {
+    const controller = new DefaultAudioPlayerController(active, ROUTE);
+    await controller.loadTracks(playlist(3));
+    render(
+      <AudioPlayerControllerContext.Provider value={controller}>
+        <TrackTitleView />
+      </AudioPlayerControllerContext.Provider>,
+    );
+    const [first, second] = controller.state.tracks;
+    act(() => controller.publish({ isActivePlayer: true, processingState: 'ready', currentItem: first }));
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
+    act(() => controller.publish({ processingState: 'loading', currentItem: second }));
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
+    act(() => controller.publish({ processingState: 'ready' }));
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1');
+    controller.close();
+  });
+
   it('a position tick re-renders the seek bar and nothing else', async () => {
     const controller = new DefaultAudioPlayerController(active, ROUTE);
     await controller.loadTracks(playlist(3));
