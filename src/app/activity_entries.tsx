@@ -52,7 +52,7 @@ export function resolvePageActivity<A extends ActivityConfig>(
 function PageLoading({ activity }: { activity: ActivityConfig }) {
   const config = useAppConfig();
   const color = (activity.theme ?? config.theme).scaffoldBackgroundColor;
-  return <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(color) }} />;
+  return <div data-page-loading="" style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(color) }} />;
 }
 
 function EntryPage<A extends ActivityConfig>({

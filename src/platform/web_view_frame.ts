@@ -79,6 +79,11 @@ interface Shown {
   lateLoadCheck?: ReturnType<typeof setTimeout>;
   /** The latest document has greeted from the decided address; its messages are read. */
   greeted: boolean;
+  /**
+   * A greeted document has been parsed (shown): what comes after it is a new page, even when it leaves before
+   * its load ends (a slow image). A redirect while it is parsed still takes its place.
+   */
+  decided: boolean;
   loaded: boolean;
 }
 
@@ -199,7 +204,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
     frame.dataset.webView = '';
     if (this.options.title) frame.title = this.options.title;
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
-    const shown: Shown = { entry, frame, needsGreeting: own && isIsolatedPage(path ?? ''), bridgeLoads: 0, loads: 0, greeted: false, loaded: false };
+    const shown: Shown = { entry, frame, needsGreeting: own && isIsolatedPage(path ?? ''), bridgeLoads: 0, loads: 0, greeted: false, decided: false, loaded: false };
     frame.addEventListener('load', () => this.onFrameLoad(shown));
     this.shown = shown;
     if (shown.needsGreeting && throughWorker()) {
@@ -274,14 +279,14 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
         (allowed) => {
           if (this.disposed) return;
           if (!allowed) this.navigateFrame(shown.entry);
-          else this.navigateFrame(shown.loaded ? this.history.push(url.href) : this.history.replaceCurrent(url.href));
+          else this.navigateFrame(shown.decided ? this.history.push(url.href) : this.history.replaceCurrent(url.href));
         },
         (error: unknown) => this.fail(shown.entry, ERROR_UNKNOWN, String(error)),
       );
       return;
     }
-    // While loading, the page that never became a decided page is the failed one; after, the unknown one.
-    const failed = shown.loaded ? this.history.push(address ?? 'about:blank') : shown.entry;
+    // The page that never became a decided page is the failed one; after one was shown, the unknown one.
+    const failed = shown.decided ? this.history.push(address ?? 'about:blank') : shown.entry;
     this.fail(failed, ERROR_UNKNOWN, 'net::ERR_BLOCKED_BY_CLIENT');
   }
 
@@ -330,6 +335,7 @@ class FrameWebView implements WebViewHandle, WebViewInstance {
         this.feedPull?.(message.phase, message.touches, message.y, message.scrollTop);
         return;
       case 'progress':
+        shown.decided = true;
         if (message.percent >= 100) {
           shown.bridgeLoads += 1;
           if (shown.bridgeLoads === shown.loads) this.finishFrameLoad(shown);

@@ -19,7 +19,7 @@ export function DashboardView({ activity, theme }: DashboardViewProps) {
   const items = resolveDashboardItems(activity, useAppConfig());
   if (!activity.showAppBar) return <DashboardGrid items={items} columns={activity.columns} />;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<div data-page-loading="" />}>
       <DashboardWithHeader activity={activity} theme={theme} items={items} />
     </Suspense>
   );
