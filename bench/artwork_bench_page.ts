@@ -15,6 +15,8 @@ setPlatform({ assets: browserAssetBundle, tempFiles: browserTempFiles } as unkno
 
 interface BenchResult {
   longTasks: number[];
+  /** Reads during which a main-thread task over 50 ms ran. */
+  readsWithLongTask: number;
   maxGapMs: number;
   totalMs: number;
   pictureBytes: number;
@@ -62,8 +64,12 @@ async function run(mode: 'worker' | 'main', source: string | number, reps: numbe
   // The app hands its loaded bytes over to the worker; copies made up front keep the bench from copying in between.
   const copies = file ? Array.from({ length: reps }, () => file.slice()) : [];
   const longTasks: number[] = [];
+  const spans: [number, number][] = [];
   const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      longTasks.push(entry.duration);
+      spans.push([entry.startTime, entry.startTime + entry.duration]);
+    }
   });
   observer.observe({ type: 'longtask' });
   // The probe: the largest gap between two turns of the event loop while reading.
@@ -81,15 +87,19 @@ async function run(mode: 'worker' | 'main', source: string | number, reps: numbe
 
   const start = performance.now();
   let pictureBytes = 0;
+  const reads: [number, number][] = [];
   for (let i = 0; i < reps; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
+    const from = performance.now();
     pictureBytes = typeof source === 'string' ? await showTrackPicture(reader, source) : ((await runner(copies[i]))?.length ?? 0);
+    reads.push([from, performance.now()]);
   }
   const totalMs = performance.now() - start;
   probing = false;
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
-  return { longTasks, maxGapMs, totalMs, pictureBytes };
+  const readsWithLongTask = reads.filter(([a, b]) => spans.some(([s, e]) => s < b && e > a)).length;
+  return { longTasks, readsWithLongTask, maxGapMs, totalMs, pictureBytes };
 }
 
 (window as unknown as { runArtworkBench: typeof run }).runArtworkBench = run;

@@ -13,9 +13,24 @@ function publish(controller: ArtworkController, status: ArtworkStatus, artwork?:
   if (!controller.isClosed) controller.emitArtwork(status, artwork);
 }
 
+// A build's assets do not change while it runs: the icon is loaded once per bundle, and every run writes those bytes.
+const defaultIcons = new WeakMap<object, Promise<Uint8Array>>();
+
+function defaultIconBytes(): Promise<Uint8Array> {
+  const assets = platform().assets;
+  let bytes = defaultIcons.get(assets);
+  if (!bytes) {
+    bytes = assets.loadBytes(DEFAULT_ARTWORK_ASSET);
+    defaultIcons.set(assets, bytes);
+    // A failed load is tried again by the next run.
+    bytes.catch(() => defaultIcons.delete(assets));
+  }
+  return bytes;
+}
+
 /** Gives the notification the default music icon. Needs a handler; fails when there is none. */
 export async function loadDefaultArtwork(controller: ArtworkController): Promise<void> {
-  const bytes = await platform().assets.loadBytes(DEFAULT_ARTWORK_ASSET);
+  const bytes = await defaultIconBytes();
   const address = await platform().tempFiles.writeFile(DEFAULT_ARTWORK_FILE, bytes, 'image/png');
   const handler = controller.handlerHolder?.handler;
   if (!handler) throw new Error('No audio handler for the default artwork');
