@@ -1,8 +1,8 @@
 // Built for production and loaded by artwork.bench.mjs in Chromium: shows a track's picture through the app's own
 // artwork steps (asset load, picture reader, picture file, handler), with the reader in its worker or on the main
 // thread, while a long-task observer and an event-loop probe watch the main thread.
-import { loadTrackArtwork } from '../src/audio_player/artwork/artwork_steps';
-import type { ArtworkController } from '../src/audio_player/artwork/artwork_controller';
+import { loadTrackArtwork } from '../src/audio_player/artwork/track_artwork';
+import type { ArtworkHost } from '../src/audio_player/artwork/artwork_host';
 import { readPictureInWorker } from '../src/audio_player/artwork/picture_worker';
 import { readPicture } from '../src/audio_player/artwork/read_picture';
 import { TrackArtworkReader } from '../src/audio_player/artwork/track_artwork_reader';
@@ -43,7 +43,7 @@ const onMainThread = (file: Uint8Array) => Promise.resolve(readPicture(file));
 /** One run of the app's artwork steps for the track at asset path `path`; answers the picture's size. */
 async function showTrackPicture(reader: TrackArtworkReader, path: string): Promise<number> {
   let pictureBytes = 0;
-  const controller: ArtworkController = {
+  const controller: ArtworkHost = {
     state: { currentItem: { id: `asset:///${path}`, title: 'bench' } },
     isClosed: false,
     artworkReader: reader,

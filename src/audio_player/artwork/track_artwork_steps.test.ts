@@ -9,7 +9,7 @@ import { AudioHandlerHolder } from '../audio_handler_holder';
 import { AudioPlayerController } from '../audio_player_controller';
 import type { AppAudioHandler } from '../base_audio_handler';
 import { MediaItem } from '../media_item';
-import { DEFAULT_ARTWORK_ASSET } from './artwork_steps';
+import { DEFAULT_ARTWORK_ASSET } from './track_artwork';
 import { artworkReaderOf, SOURCE_LOADING_WAIT_MS, trackArtworkSteps, untilTrackPlays } from './track_artwork_steps';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));

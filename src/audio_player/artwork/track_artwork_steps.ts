@@ -1,7 +1,7 @@
 import type { ArtworkSteps } from '../artwork_steps';
 import type { AudioPlayerController } from '../audio_player_controller';
-import type { ArtworkController } from './artwork_controller';
-import { loadDefaultArtwork, loadTrackArtwork } from './artwork_steps';
+import type { ArtworkHost } from './artwork_host';
+import { loadDefaultArtwork, loadTrackArtwork } from './track_artwork';
 import { TrackArtworkReader } from './track_artwork_reader';
 
 // One reader per player controller, made with it.
@@ -16,7 +16,7 @@ export function artworkReaderOf(controller: AudioPlayerController): TrackArtwork
   return reader;
 }
 
-function artworkControllerOf(controller: AudioPlayerController): ArtworkController {
+function artworkHostOf(controller: AudioPlayerController): ArtworkHost {
   return {
     get state() {
       return controller.state;
@@ -70,9 +70,9 @@ export function untilTrackPlays(controller: AudioPlayerController): Promise<void
 
 /** The artwork steps of a player page: the default icon, then each track's embedded picture. */
 export const trackArtworkSteps: ArtworkSteps<AudioPlayerController> = {
-  loadDefaultArtwork: (controller) => loadDefaultArtwork(artworkControllerOf(controller)),
+  loadDefaultArtwork: (controller) => loadDefaultArtwork(artworkHostOf(controller)),
   loadTrackArtwork: async (controller, item) => {
     await untilTrackPlays(controller);
-    await loadTrackArtwork(artworkControllerOf(controller), item);
+    await loadTrackArtwork(artworkHostOf(controller), item);
   },
 };
