@@ -19,6 +19,7 @@ import type { Closable, Navigator, RouteEntry } from './navigator';
 import type { SystemBack } from '../platform/system_back';
 import { bindSystemBack } from './system_back_binding';
 import { PageErrorBoundary, type PageErrorHandling } from './page_error_boundary';
+import { afterNextPaint } from './after_next_paint';
 import './page_appears.css';
 
 interface RouteScope {
@@ -56,6 +57,9 @@ const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page
 // `content-visibility: hidden`: Chromium at times keeps a page uncovered by a back at its hidden style, and the
 // page stays blank until it is shown again.
 const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
+// Over a page just covered, until it is concealed: it takes the touches that pass through the new page (which
+// ignores them at first), so a second tap reaches no page.
+const shieldStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2147483647 };
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -153,6 +157,17 @@ function focusPageTitle(page: HTMLElement): () => void {
 const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: PageSlotProps) {
   const element = useRef<HTMLDivElement>(null);
   const wasShown = useRef<boolean | undefined>(undefined);
+  // A page covered by a new one is concealed (inert, out of the accessibility tree, not drawn) once the new page's
+  // first frame has painted: concealing restyles the covered page's whole subtree, which the new page hides anyway.
+  const [concealed, setConcealed] = useState(!shown);
+  useEffect(() => {
+    if (shown) {
+      setConcealed(false);
+      return undefined;
+    }
+    return afterNextPaint(() => setConcealed(true));
+  }, [shown]);
+  const covered = !shown && !concealed;
   useLayoutEffect(() => {
     const before = wasShown.current;
     wasShown.current = shown;
@@ -168,8 +183,19 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
       }
       return focusPageTitle(page);
     }
-    // A page pushed over another is announced by its title; the first page of the app takes no focus.
-    if (before === undefined && navigator.getSnapshot().stack[0] !== entry) return focusPageTitle(page);
+    // A page pushed over another is announced by its title; the first page of the app takes no focus. Focus
+    // waits for the page's first frame to paint: moving it now would force the style and layout of the
+    // whole document inside the commit, ahead of the frame.
+    if (before === undefined && navigator.getSnapshot().stack[0] !== entry) {
+      let cancelFocus: (() => void) | undefined;
+      const cancelWait = afterNextPaint(() => {
+        cancelFocus = focusPageTitle(page);
+      });
+      return () => {
+        cancelWait();
+        cancelFocus?.();
+      };
+    }
     return undefined;
   }, [shown, entry, navigator]);
   return (
@@ -178,13 +204,14 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
         ref={element}
         data-route={entry.info.name ?? ''}
         hidden={!shown}
-        inert={!shown}
-        aria-hidden={!shown || undefined}
-        style={shown ? shownPageStyle : hiddenPageStyle}
+        inert={!shown && !covered}
+        aria-hidden={(!shown && !covered) || undefined}
+        style={shown || covered ? shownPageStyle : hiddenPageStyle}
       >
         <PageErrorBoundary route={entry.info} handling={pageError}>
           {entry.element}
         </PageErrorBoundary>
+        {covered ? <div style={shieldStyle} /> : null}
       </div>
     </RouteContext.Provider>
   );
