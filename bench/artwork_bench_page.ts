@@ -1,8 +1,8 @@
 // Built for production and loaded by artwork.bench.mjs in Chromium: shows a track's picture through the app's own
 // artwork steps (asset load, picture reader, picture file, handler), with the reader in its worker or on the main
 // thread, while a long-task observer and an event-loop probe watch the main thread.
-import { loadTrackArtwork } from '../src/audio_player/artwork/artwork_steps';
-import type { ArtworkController } from '../src/audio_player/artwork/artwork_controller';
+import { loadTrackArtwork } from '../src/audio_player/artwork/track_artwork';
+import type { ArtworkHost } from '../src/audio_player/artwork/artwork_host';
 import { readPictureInWorker } from '../src/audio_player/artwork/picture_worker';
 import { readPicture } from '../src/audio_player/artwork/read_picture';
 import { TrackArtworkReader } from '../src/audio_player/artwork/track_artwork_reader';
@@ -15,6 +15,8 @@ setPlatform({ assets: browserAssetBundle, tempFiles: browserTempFiles } as unkno
 
 interface BenchResult {
   longTasks: number[];
+  /** Reads during which a main-thread task over 50 ms ran. */
+  readsWithLongTask: number;
   maxGapMs: number;
   totalMs: number;
   pictureBytes: number;
@@ -41,7 +43,7 @@ const onMainThread = (file: Uint8Array) => Promise.resolve(readPicture(file));
 /** One run of the app's artwork steps for the track at asset path `path`; answers the picture's size. */
 async function showTrackPicture(reader: TrackArtworkReader, path: string): Promise<number> {
   let pictureBytes = 0;
-  const controller: ArtworkController = {
+  const controller: ArtworkHost = {
     state: { currentItem: { id: `asset:///${path}`, title: 'bench' } },
     isClosed: false,
     artworkReader: reader,
@@ -62,8 +64,12 @@ async function run(mode: 'worker' | 'main', source: string | number, reps: numbe
   // The app hands its loaded bytes over to the worker; copies made up front keep the bench from copying in between.
   const copies = file ? Array.from({ length: reps }, () => file.slice()) : [];
   const longTasks: number[] = [];
+  const spans: [number, number][] = [];
   const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      longTasks.push(entry.duration);
+      spans.push([entry.startTime, entry.startTime + entry.duration]);
+    }
   });
   observer.observe({ type: 'longtask' });
   // The probe: the largest gap between two turns of the event loop while reading.
@@ -81,15 +87,19 @@ async function run(mode: 'worker' | 'main', source: string | number, reps: numbe
 
   const start = performance.now();
   let pictureBytes = 0;
+  const reads: [number, number][] = [];
   for (let i = 0; i < reps; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0));
+    const from = performance.now();
     pictureBytes = typeof source === 'string' ? await showTrackPicture(reader, source) : ((await runner(copies[i]))?.length ?? 0);
+    reads.push([from, performance.now()]);
   }
   const totalMs = performance.now() - start;
   probing = false;
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
-  return { longTasks, maxGapMs, totalMs, pictureBytes };
+  const readsWithLongTask = reads.filter(([a, b]) => spans.some(([s, e]) => s < b && e > a)).length;
+  return { longTasks, readsWithLongTask, maxGapMs, totalMs, pictureBytes };
 }
 
 (window as unknown as { runArtworkBench: typeof run }).runArtworkBench = run;

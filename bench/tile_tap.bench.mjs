@@ -2,7 +2,7 @@
 // bare DOM swap measured in the same page and run. The first tap also loads the page's code; later taps are warm.
 // The tile opens a shipped archive, so the page does not wait on any outside host. The event service answers that
 // ads are off, so no interstitial covers a tap; every wait has a bound.
-/* global window, document, history, getComputedStyle, requestAnimationFrame, MutationObserver */
+/* global window, document, history, getComputedStyle, requestAnimationFrame, MutationObserver, scheduler */
 import { answerEventService, median, pause, throttledPage } from './support.mjs';
 
 const TILE_LABEL = 'القران الكريم';
@@ -13,7 +13,9 @@ const WAIT = { timeout: 30_000 };
 const SETTLE_MS = 300;
 
 // In the page: time from the next pointerdown (the input's own time stamp) to the end of the first frame painted
-// once `selector` is in the document (a task queued from that frame's animation callback). Gives up after 30 s.
+// once `selector` is in the document (a task queued from that frame's animation callback). The task is queued at
+// the highest task priority, so it runs as soon as the frame is done and not after work the page had already
+// queued for later (a default-priority task would time that work too, not the frame). Gives up after 30 s.
 function armMeasure(selector) {
   return new Promise((resolve, reject) => {
     let start = 0;
@@ -25,12 +27,10 @@ function armMeasure(selector) {
       start = event.timeStamp;
     }, { capture: true, once: true });
     const painted = () => requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      scheduler.postTask(() => {
         clearTimeout(timer);
         resolve(performance.now() - start);
-      };
-      channel.port2.postMessage(null);
+      }, { priority: 'user-blocking' });
     });
     const observer = new MutationObserver(() => {
       if (start && document.querySelector(selector)) {
@@ -38,7 +38,9 @@ function armMeasure(selector) {
         painted();
       }
     });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    // The shown page is told apart by insertion and by its `hidden` attribute: watching every attribute would
+    // make the app's own style and state writes cost it records the bare swap never makes.
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
   });
 }
 

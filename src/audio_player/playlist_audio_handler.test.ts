@@ -200,6 +200,25 @@ describe('commands', () => {
     expect(handler.queue.value[0]).toBe(handler.mediaItem.value);
   });
 
+  it.each([
+    ['the same art address', 'loadBackgroundImage', { path: 'blob:http://x/1' }],
+    ['the same duration', 'updateTrackDuration', { duration: 2500 }],
+  ])('an item update with %s publishes nothing more', async (_name, action, extras) => {
+    const { handler } = start(2);
+    await handler.started;
+    await handler.customAction(action, extras);
+    const emitted: unknown[] = [];
+    const subscription = handler.mediaItem.subscribe((item) => emitted.push(item));
+    const queues: unknown[] = [];
+    const queueSubscription = handler.queue.subscribe((queue) => queues.push(queue));
+    await handler.customAction(action, extras);
+    subscription.unsubscribe();
+    queueSubscription.unsubscribe();
+    // The replayed value only.
+    expect(emitted).toHaveLength(1);
+    expect(queues).toHaveLength(1);
+  });
+
   it('stop marks the player stopped, rewinds, stops the engine and publishes idle', async () => {
     const { handler, player } = start(2);
     await handler.started;

@@ -273,12 +273,19 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     super.stop().catch(logFailure('Media service stop'));
   }
 
-  /** Gives the playing item another version of itself, in the queue and as the current item. */
-  private replaceCurrentItem(change: (item: MediaItem) => MediaItem): void {
+  /**
+   * Gives the playing item another version of itself, in the queue and as the current item. A version that knows
+   * nothing new (the same duration, the same art address) is not published: each emission costs every listener
+   * (the page, the notification) a round of work.
+   */
+  private replaceCurrentItem(changes: { duration?: number; artUri?: string }): void {
     if (this.queueList.length === 0) return;
     const i = this.queuePosition(this.player.playbackEvent.currentIndex);
     if (i === undefined) return;
-    const copy = change(this.queueList[i]);
+    const item = this.queueList[i];
+    const known = (Object.keys(changes) as (keyof typeof changes)[]).every((key) => item[key] === changes[key]);
+    if (known) return;
+    const copy = item.copyWith(changes);
     this.queueList[i] = copy;
     this.publishQueue();
     this.mediaItem.next(copy);
@@ -288,7 +295,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     const path = extras?.path;
     if (typeof path !== 'string') return;
     const artUri = parseUri(path);
-    this.replaceCurrentItem((item) => item.copyWith({ artUri }));
+    this.replaceCurrentItem({ artUri });
   }
 
   private updateTrackDuration(extras: CustomActionExtras | undefined): void {
@@ -296,6 +303,6 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     const text = String(extras.duration);
     if (!/^[+-]?\d+$/.test(text.trim())) return;
     const n = Number.parseInt(text, 10);
-    this.replaceCurrentItem((item) => item.copyWith({ duration: n }));
+    this.replaceCurrentItem({ duration: n });
   }
 }

@@ -53,11 +53,12 @@ describe('ActivityScaffold', () => {
     }
   });
 
-  it('frames the body with the title in the bar, labelled with the page name', () => {
+  it('frames the body with the title in the bar, labelled with the page name; the closed search joins after the first frame', async () => {
     const { page } = renderFrame({ title: 'Stories' });
     expect(within(page).getByRole('heading', { name: 'Stories' })).toBeInTheDocument();
     expect(within(page).getByText('the body')).toBeVisible();
-    expect(within(page).getByTestId('search-container')).toBeInTheDocument();
+    expect(within(page).queryByTestId('search-container')).toBeNull();
+    expect(await within(page).findByTestId('search-container')).toBeInTheDocument();
   });
 
   it.each([

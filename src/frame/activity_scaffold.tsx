@@ -1,5 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import Typography from '@mui/material/Typography';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activity_config';
 import { SearchControllerScope, useSearchController } from '../frame_parts/search/search_scope';
 import { showsSearchResults, type SearchState } from '../frame_parts/search/search_controller';
@@ -13,6 +12,8 @@ import { muiThemeFor } from '../ui/theme/mui_theme';
 import { MuiScope } from '../ui/theme/mui_scope';
 import { useTextDirection } from '../ui/text_direction';
 import { PageFrame } from './page_frame';
+import { usePaintedOnce } from '../navigation/after_next_paint';
+import { fontStack, textStyleCss } from '../ui/theme/text_style_css';
 import { useControllerState } from '../ui/use_controller_state';
 
 export { usePageThemeOf } from './page_frame';
@@ -27,6 +28,15 @@ export interface ActivityScaffoldProps {
 /** The bar's elevation: the default when the primary colour is opaque, none when it has any transparency. */
 export function barElevationFor(theme: AppTheme): number | undefined {
   return alphaOf(theme.primaryColor) === 0xff ? undefined : 0;
+}
+
+/** The bar title's text: the theme's large title role (the library's h6 variant), in the bar's colour. */
+export function barTitleStyle(theme: AppTheme): CSSProperties {
+  const role = theme.textTheme.titleLarge;
+  return {
+    ...(role ? textStyleCss({ ...role, color: undefined }) : { fontFamily: fontStack('Roboto'), fontWeight: 500, fontSize: '1.25rem' }),
+    lineHeight: 1.6,
+  };
 }
 
 /** The MUI theme of a page, in the surrounding text direction. */
@@ -80,12 +90,12 @@ function AppBarLayout({ activity, body, theme, menuContext }: AppBarLayoutProps)
   const title = useMemo(
     () => (
       <LanguageTitleSlot>
-        <Typography variant="h6" component="h1" noWrap sx={{ color: 'inherit' }}>
+        <h1 className="page-bar-title" style={barTitleStyle(theme)}>
           {activity.title}
-        </Typography>
+        </h1>
       </LanguageTitleSlot>
     ),
-    [activity],
+    [activity, theme],
   );
   const flexibleSpace = useMemo(() => <div style={{ height: APP_BAR_REGION_HEIGHT }} />, []);
   return (
@@ -112,13 +122,15 @@ const FADE = '200ms linear';
 /** Cross-fades between the body and the search results; the hidden one cannot take focus. */
 export function BodyRegion({ body }: { body: ReactNode }) {
   const showResults = useControllerState(useSearchController(), (s: SearchState) => showsSearchResults(s));
+  // Hidden until a search has results: built once the page's first frame has painted.
+  const painted = usePaintedOnce();
   return (
     <div data-testid="page-body-region" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <FadeChild shown={!showResults} testId="page-body">
         {body}
       </FadeChild>
       <FadeChild shown={showResults} testId="page-search-results">
-        <SearchResultsView />
+        {painted || showResults ? <SearchResultsView /> : null}
       </FadeChild>
     </div>
   );

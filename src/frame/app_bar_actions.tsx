@@ -1,12 +1,12 @@
 import { Fragment, useRef, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { MoreVert } from '../ui/theme/material_icons';
 import { useNavigator } from '../navigation/navigator_context';
 import type { AppBarAction, AppBarContext, AppBarMenuItem } from '../config/app_bar_action';
 import { reportUncaught } from '../ui/report_uncaught';
 import { useControlLabels } from '../ui/control_labels';
 import { BarIconButton } from './bar_icon_button';
+import { OverflowIcon } from './bar_icons';
 import { argbToCss } from '../config/app_theme';
 
 /** More than this many actions put the rest in the overflow menu. */
@@ -73,8 +73,8 @@ function OverflowMenuButton({ items, menuContext, menuColor }: OverflowMenuButto
       .catch(reportUncaught);
   };
   return (
-    <BarIconButton buttonRef={anchor} label={labels.showMenu} onClick={open} sx={{ p: '8px' }} color="inherit">
-      <MoreVert />
+    <BarIconButton buttonRef={anchor} label={labels.showMenu} onClick={open}>
+      <OverflowIcon />
     </BarIconButton>
   );
 }

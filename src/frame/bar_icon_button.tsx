@@ -1,48 +1,136 @@
-import { useRef, type ReactNode, type Ref } from 'react';
-import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { createPortal } from 'react-dom';
+import '../ui/tap_splash.css';
+import './page_bar.css';
 
-export interface BarIconButtonProps {
-  /** The button's name, also shown in its tooltip. */
+/** How long a finger rests on a bar button before its name shows, and how long the name stays after the release. */
+export const LONG_PRESS_MS = 700;
+const TOUCH_LINGER_MS = 1500;
+const HOVER_DELAY_MS = 100;
+/** The gap between the button and its name below it. */
+const TOOLTIP_GAP_PX = 16;
+
+export interface PlainIconButtonProps {
   readonly label: string;
   readonly onClick: () => void;
   readonly children: ReactNode;
   readonly buttonRef?: Ref<HTMLButtonElement>;
-  readonly color?: IconButtonProps['color'];
-  readonly sx?: IconButtonProps['sx'];
+  readonly style?: CSSProperties;
+}
+
+/** A round icon button of a bar, in plain CSS: its colour is the surrounding text colour unless `style` sets one. */
+export function PlainIconButton({ label, onClick, children, buttonRef, style }: PlainIconButtonProps) {
+  return (
+    <button type="button" ref={buttonRef} className="bar-icon-button tap-splash" aria-label={label} style={style} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+interface Shown {
+  readonly anchor: DOMRect;
+  readonly touch: boolean;
 }
 
 /**
  * An icon button of a bar that names itself in a tooltip on a long press, as a native bar's does; the release of
- * that long press is not a tap.
+ * that long press is not a tap. A pointer resting on it, or keyboard focus, shows the name too.
  */
-export function BarIconButton({ label, onClick, children, buttonRef, color, sx }: BarIconButtonProps) {
+export function BarIconButton({ label, onClick, children, buttonRef, style }: PlainIconButtonProps) {
+  const button = useRef<HTMLButtonElement | null>(null);
   const longPressed = useRef(false);
+  // A touch is followed by emulated mouse events, which must not show the name as a resting pointer would.
+  const touched = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const later = (ms: number, run: () => void) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(run, ms);
+  };
+  const show = (touch: boolean) => {
+    const element = button.current;
+    if (element) setShown({ anchor: element.getBoundingClientRect(), touch });
+  };
+  const hide = () => {
+    touched.current = false;
+    clearTimeout(timer.current);
+    setShown(null);
+  };
+  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') hide();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [shown]);
+  const setRef = (element: HTMLButtonElement | null) => {
+    button.current = element;
+    if (typeof buttonRef === 'function') buttonRef(element);
+    else if (buttonRef) buttonRef.current = element;
+  };
   return (
-    <Tooltip
-      title={label}
-      onOpen={(event) => {
-        longPressed.current = event.type === 'touchstart';
-      }}
-    >
-      <IconButton
-        ref={buttonRef}
+    <>
+      <button
+        type="button"
+        ref={setRef}
+        className="bar-icon-button tap-splash"
         aria-label={label}
-        color={color}
-        sx={sx}
+        style={style}
         onTouchStart={() => {
+          touched.current = true;
           longPressed.current = false;
+          later(LONG_PRESS_MS, () => {
+            longPressed.current = true;
+            show(true);
+          });
         }}
+        onTouchEnd={() => {
+          if (longPressed.current) later(TOUCH_LINGER_MS, hide);
+          else clearTimeout(timer.current);
+        }}
+        onTouchCancel={() => later(TOUCH_LINGER_MS, hide)}
+        onMouseEnter={() => {
+          if (!touched.current) later(HOVER_DELAY_MS, () => show(false));
+        }}
+        onMouseLeave={() => {
+          if (!touched.current) hide();
+        }}
+        onFocus={(event) => {
+          if (event.currentTarget.matches(':focus-visible')) show(false);
+        }}
+        onBlur={hide}
         onClick={() => {
           if (longPressed.current) {
             longPressed.current = false;
             return;
           }
+          hide();
           onClick();
         }}
       >
         {children}
-      </IconButton>
-    </Tooltip>
+      </button>
+      {shown ? createPortal(<BarTooltip label={label} shown={shown} />, document.body) : null}
+    </>
+  );
+}
+
+/** The name below its button, centred on it and kept inside the window. */
+function BarTooltip({ label, shown }: { label: string; shown: Shown }) {
+  const element = useRef<HTMLDivElement>(null);
+  const { anchor, touch } = shown;
+  useLayoutEffect(() => {
+    const tip = element.current;
+    if (!tip) return;
+    const width = tip.offsetWidth;
+    const left = anchor.left + anchor.width / 2 - width / 2;
+    tip.style.left = `${Math.max(0, Math.min(left, document.documentElement.clientWidth - width))}px`;
+  }, [anchor]);
+  return (
+    <div ref={element} role="tooltip" className="bar-tooltip" data-touch={touch} style={{ top: anchor.bottom + TOOLTIP_GAP_PX, left: anchor.left }}>
+      {label}
+    </div>
   );
 }

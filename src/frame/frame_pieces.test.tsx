@@ -54,7 +54,7 @@ describe('after-frame check', () => {
     // The check reads the holder when the frame runs, so a holder emptied by then fails it.
     AppInfo.resetForTests();
     try {
-      expect(() => frames[0](0)).toThrow('AppInfo.ratePrompt was read before it was set');
+      expect(() => frames.forEach((f) => f(0))).toThrow('AppInfo.ratePrompt was read before it was set');
     } finally {
       ensureRatePromptForTests();
     }

@@ -1,18 +1,19 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
-import { ArrowBack, MenuIcon } from '../ui/theme/material_icons';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator_context';
+import { usePaintedOnce } from '../navigation/after_next_paint';
 import { SearchContainer } from '../frame_parts/search/search_container';
 import { SearchFocusScope } from '../frame_parts/search/search_scope';
 import type { AppBarAction, AppBarContext } from '../config/app_bar_action';
+import { argbToCss } from '../config/app_theme';
 import { AppBarActions } from './app_bar_actions';
 import { usePageDrawer } from './page_drawer';
 import { usePageTheme } from '../ui/page_theme_context';
 import { reportUncaught } from '../ui/report_uncaught';
 import { useControlLabels } from '../ui/control_labels';
+import { useTextDirection } from '../ui/text_direction';
 import { BarIconButton } from './bar_icon_button';
+import { BackArrowIcon, DrawerMenuIcon } from './bar_icons';
+import './page_bar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR_HEIGHT = 'env(safe-area-inset-top, 0px)';
@@ -24,7 +25,7 @@ export interface PageAppBarProps {
   readonly title: ReactNode;
   readonly actions: readonly AppBarAction[];
   readonly flexibleSpace?: ReactNode;
-  /** Absent: the toolkit's default elevation. */
+  /** Absent: the toolkit's default elevation; 0: a flat bar. */
   readonly elevation?: number;
   readonly onQuery: (query: string) => void;
   readonly toolbarHeight?: number;
@@ -39,25 +40,24 @@ export interface PageAppBarProps {
 export function LeadingButton() {
   const drawer = usePageDrawer();
   const navigator = useNavigator();
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = useTextDirection() === 'rtl';
   const labels = useControlLabels();
   if (drawer) {
     return (
-      <BarIconButton color="inherit" label={labels.openNavigationMenu} onClick={drawer.open}>
-        <MenuIcon />
+      <BarIconButton label={labels.openNavigationMenu} onClick={drawer.open}>
+        <DrawerMenuIcon />
       </BarIconButton>
     );
   }
   if (!navigator.canPop()) return null;
   return (
     <BarIconButton
-      color="inherit"
       label={labels.back}
       onClick={() => {
         navigator.maybePop().catch(reportUncaught);
       }}
     >
-      <ArrowBack sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+      <BackArrowIcon rtl={rtl} />
     </BarIconButton>
   );
 }
@@ -69,6 +69,8 @@ export const PageAppBar = memo(function PageAppBar(props: PageAppBarProps) {
     </SearchFocusScope>
   );
 });
+
+const titleBox: CSSProperties = { flex: 1, minWidth: 0, paddingInline: '16px', overflow: 'hidden' };
 
 function PageAppBarContent({
   showLeading,
@@ -82,26 +84,33 @@ function PageAppBarContent({
 }: PageAppBarProps) {
   const navigator = useNavigator();
   const theme = usePageTheme();
+  // The search bar is closed (zero wide) in the page's first frame: it is built once that frame has painted.
+  const painted = usePaintedOnce();
   const context = useMemo(() => ({ navigator, ...menuContext }), [navigator, menuContext]);
+  const barStyle = useMemo(
+    () =>
+      ({
+        height: '100%',
+        paddingTop: STATUS_BAR_HEIGHT,
+        ['--bar-background' as string]: argbToCss(theme.primaryColor),
+        ['--bar-foreground' as string]: argbToCss(theme.colorScheme.onPrimary),
+        ['--bar-icon-size' as string]: `${theme.iconTheme.size}px`,
+      }) as CSSProperties,
+    [theme],
+  );
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {/* Inside the page's labelled region, so not a banner landmark of its own. */}
-      <AppBar
-        component="div"
-        position="static"
-        elevation={elevation}
-        data-elevation={elevation ?? 'default'}
-        sx={{ height: '100%', paddingTop: STATUS_BAR_HEIGHT, boxSizing: 'border-box' }}
-      >
+      <div className="page-bar" data-elevation={elevation ?? 'default'} style={barStyle}>
         {flexibleSpace ? <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div> : null}
-        <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, px: '4px', gap: 0 }}>
+        <div className="page-bar-toolbar" style={{ height: toolbarHeight }}>
           {showLeading ? <LeadingButton /> : null}
-          <div style={{ flex: 1, minWidth: 0, paddingInline: '16px', overflow: 'hidden' }}>{title}</div>
+          <div style={titleBox}>{title}</div>
           <AppBarActions actions={actions} menuContext={context} menuColor={theme.colorScheme.background} />
-        </Toolbar>
-      </AppBar>
+        </div>
+      </div>
       <div style={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
-        <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} />
+        {painted ? <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} /> : null}
       </div>
     </div>
   );

@@ -19,6 +19,7 @@ import type { Closable, Navigator, RouteEntry } from './navigator';
 import type { SystemBack } from '../platform/system_back';
 import { bindSystemBack } from './system_back_binding';
 import { PageErrorBoundary, type PageErrorHandling } from './page_error_boundary';
+import { afterNextPaint } from './after_next_paint';
 import './page_appears.css';
 
 interface RouteScope {
@@ -168,8 +169,19 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
       }
       return focusPageTitle(page);
     }
-    // A page pushed over another is announced by its title; the first page of the app takes no focus.
-    if (before === undefined && navigator.getSnapshot().stack[0] !== entry) return focusPageTitle(page);
+    // A page pushed over another is announced by its title; the first page of the app takes no focus. Focus
+    // waits for the page's first frame to paint: moving it now would force the style and layout of the
+    // whole document inside the commit, ahead of the frame.
+    if (before === undefined && navigator.getSnapshot().stack[0] !== entry) {
+      let cancelFocus: (() => void) | undefined;
+      const cancelWait = afterNextPaint(() => {
+        cancelFocus = focusPageTitle(page);
+      });
+      return () => {
+        cancelWait();
+        cancelFocus?.();
+      };
+    }
     return undefined;
   }, [shown, entry, navigator]);
   return (

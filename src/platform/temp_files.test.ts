@@ -18,6 +18,19 @@ describe('browserTempFiles', () => {
     expect((create.mock.calls[0] as unknown as [Blob])[0].type).toBe('image/png');
   });
 
+  it('keeps the address of a file rewritten with the bytes it holds', async () => {
+    let n = 0;
+    const create = vi.fn(() => `blob:same/${++n}`);
+    const revoke = vi.fn();
+    Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
+    const first = await browserTempFiles.writeFile('same.png', Uint8Array.of(7, 8), 'image/png');
+    expect(await browserTempFiles.writeFile('same.png', Uint8Array.of(7, 8), 'image/png')).toBe(first);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(revoke).not.toHaveBeenCalled();
+    expect(await browserTempFiles.writeFile('same.png', Uint8Array.of(7, 9), 'image/png')).not.toBe(first);
+    expect(revoke).toHaveBeenCalledWith(first);
+  });
+
   it.each(['', '.', '..', 'a/b', '../x', 'a\\b', 'a\u0000b'])('refuses the name %j', async (name) => {
     expect(() => assertPlainFileName(name)).toThrow('Not a plain file name');
     await expect(browserTempFiles.writeFile(name, Uint8Array.of(1))).rejects.toThrow('Not a plain file name');

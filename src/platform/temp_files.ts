@@ -15,16 +15,29 @@ export function assertPlainFileName(name: string): void {
   }
 }
 
-const written = new Map<string, string>();
+interface WrittenFile {
+  readonly address: string;
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+}
+
+const written = new Map<string, WrittenFile>();
+
+const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 export const browserTempFiles = {
   async writeFile(name: string, bytes: Uint8Array, mimeType = 'application/octet-stream'): Promise<string> {
     assertPlainFileName(name);
-    // A browser has no writable directory: the file is a Blob, and replacing it releases the previous one.
-    const address = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
+    // Rewriting a file with what it holds keeps its address: whoever shows it (the notification, the page) has
+    // nothing new to load.
     const previous = written.get(name);
-    written.set(name, address);
-    if (previous) URL.revokeObjectURL(previous);
+    if (previous && previous.mimeType === mimeType && sameBytes(previous.bytes, bytes)) return previous.address;
+    // A browser has no writable directory: the file is a Blob (which holds its own copy of the bytes), and
+    // replacing it releases the previous one.
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
+    const address = URL.createObjectURL(blob);
+    written.set(name, { address, bytes: bytes.slice(), mimeType });
+    if (previous) URL.revokeObjectURL(previous.address);
     return address;
   },
 } satisfies TempFiles;

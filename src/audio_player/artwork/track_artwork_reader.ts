@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
-import type { ArtworkController, ArtworkReader } from './artwork_controller';
-import { sendArtworkPath } from './artwork_steps';
+import type { ArtworkHost, ArtworkReader } from './artwork_host';
+import { sendArtworkPath } from './track_artwork';
 import { readPictureInWorker, type PictureReaderRunner } from './picture_worker';
 
 /**
@@ -37,7 +37,7 @@ export class TrackArtworkReader implements ArtworkReader {
     }
   }
 
-  async writeArtworkFile(controller: ArtworkController, bytes: Uint8Array, title: string): Promise<void> {
+  async writeArtworkFile(controller: ArtworkHost, bytes: Uint8Array, title: string): Promise<void> {
     const address = await platform().tempFiles.writeFile(artworkFileName(title), bytes, pictureMimeType(bytes));
     await sendArtworkPath(controller, address);
   }

@@ -9,8 +9,8 @@ import { AudioHandlerHolder } from '../audio_handler_holder';
 import { AudioPlayerController } from '../audio_player_controller';
 import type { AppAudioHandler } from '../base_audio_handler';
 import { MediaItem } from '../media_item';
-import { DEFAULT_ARTWORK_ASSET } from './artwork_steps';
-import { artworkReaderOf, SOURCE_LOADING_WAIT_MS, trackArtworkSteps, whileSourceLoads } from './track_artwork_steps';
+import { DEFAULT_ARTWORK_ASSET } from './track_artwork';
+import { artworkReaderOf, SOURCE_LOADING_WAIT_MS, trackArtworkSteps, untilTrackPlays } from './track_artwork_steps';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
 
@@ -43,37 +43,49 @@ describe('trackArtworkSteps on the player controller', () => {
   });
 });
 
-describe('whileSourceLoads', () => {
+describe('untilTrackPlays', () => {
   const settled = async (p: Promise<void>) => {
     let done = false;
     void p.then(() => (done = true));
-    await Promise.resolve();
-    await Promise.resolve();
+    // The answer comes in a task of its own: a timer of no delay, which the fake clock runs a millisecond on.
+    await vi.advanceTimersByTimeAsync(1);
     return done;
   };
 
-  it.each(['idle', 'ready', 'completed'] as const)('answers at once while the player is %s', async (processingState) => {
-    const controller = new AudioPlayerController(new ActivePlayerController(), '/audio');
-    controller.publish({ processingState });
-    expect(await settled(whileSourceLoads(controller))).toBe(true);
-  });
-
-  it('waits while a source loads, until it is ready or the wait runs out', async () => {
+  it.each([
+    ['idle', { processingState: 'idle' }],
+    ['ready and paused', { processingState: 'ready' }],
+    ['completed', { processingState: 'completed' }],
+    ['playing past its start', { processingState: 'ready', playing: true, position: 200 }],
+  ] as const)('answers in the next task while the player is %s', async (_name, fields) => {
     vi.useFakeTimers();
     try {
       const controller = new AudioPlayerController(new ActivePlayerController(), '/audio');
-      controller.publish({ processingState: 'loading' });
-      const untilReady = whileSourceLoads(controller);
+      controller.publish(fields);
+      expect(await settled(untilTrackPlays(controller))).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits while a source loads and until the track is past its start, or until the wait runs out', async () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new AudioPlayerController(new ActivePlayerController(), '/audio');
+      controller.publish({ processingState: 'loading', playing: true, position: 0 });
+      const untilPlaying = untilTrackPlays(controller);
       controller.publish({ processingState: 'buffering' });
-      expect(await settled(untilReady)).toBe(false);
+      expect(await settled(untilPlaying)).toBe(false);
       controller.publish({ processingState: 'ready' });
-      expect(await settled(untilReady)).toBe(true);
+      expect(await settled(untilPlaying)).toBe(false);
+      controller.publish({ position: 200 });
+      expect(await settled(untilPlaying)).toBe(true);
 
       controller.publish({ processingState: 'loading' });
-      const bounded = whileSourceLoads(controller);
-      vi.advanceTimersByTime(SOURCE_LOADING_WAIT_MS - 1);
+      const bounded = untilTrackPlays(controller);
+      await vi.advanceTimersByTimeAsync(SOURCE_LOADING_WAIT_MS - 2);
       expect(await settled(bounded)).toBe(false);
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(await settled(bounded)).toBe(true);
     } finally {
       vi.useRealTimers();

@@ -1,7 +1,7 @@
 import type { ArtworkSteps } from '../artwork_steps';
 import type { AudioPlayerController } from '../audio_player_controller';
-import type { ArtworkController } from './artwork_controller';
-import { loadDefaultArtwork, loadTrackArtwork } from './artwork_steps';
+import type { ArtworkHost } from './artwork_host';
+import { loadDefaultArtwork, loadTrackArtwork } from './track_artwork';
 import { TrackArtworkReader } from './track_artwork_reader';
 
 // One reader per player controller, made with it.
@@ -16,7 +16,7 @@ export function artworkReaderOf(controller: AudioPlayerController): TrackArtwork
   return reader;
 }
 
-function artworkControllerOf(controller: AudioPlayerController): ArtworkController {
+function artworkHostOf(controller: AudioPlayerController): ArtworkHost {
   return {
     get state() {
       return controller.state;
@@ -32,36 +32,47 @@ function artworkControllerOf(controller: AudioPlayerController): ArtworkControll
   };
 }
 
-/** Longest wait for a new track's source before its picture is read anyway. */
-export const SOURCE_LOADING_WAIT_MS = 400;
+/** Longest wait for a new track to start playing before its picture is read anyway. */
+export const SOURCE_LOADING_WAIT_MS = 1000;
 
-const isLoading = (controller: AudioPlayerController) =>
-  !controller.isClosed && (controller.state.processingState === 'loading' || controller.state.processingState === 'buffering');
+/** Still loading the new track's source, or asked to play it and not yet past its first position. */
+const notUnderWay = (controller: AudioPlayerController) => {
+  if (controller.isClosed) return false;
+  const s = controller.state;
+  return s.processingState === 'loading' || s.processingState === 'buffering' || (s.playing && s.position === 0);
+};
 
 /**
- * Answers once the player is no longer loading a source (at once when it is not), or after `SOURCE_LOADING_WAIT_MS`.
- * Reading a picture while a track change is under way competes with the new track for the first frames.
+ * Answers once the new track plays (at once when nothing is being loaded or played), or after
+ * `SOURCE_LOADING_WAIT_MS`, and always in a task of its own. Reading a picture (an asset fetch, the notification's
+ * update, the page's) while a track change is under way holds the element's media steps (its metadata, its
+ * `playing`), which run on the same thread.
  */
-export function whileSourceLoads(controller: AudioPlayerController): Promise<void> {
-  if (!isLoading(controller)) return Promise.resolve();
+export function untilTrackPlays(controller: AudioPlayerController): Promise<void> {
   return new Promise((resolve) => {
+    let unsubscribe = () => {};
     const done = () => {
       clearTimeout(timer);
       unsubscribe();
-      resolve();
+      // Not inside the engine's event that told of it.
+      setTimeout(resolve, 0);
     };
     const timer = setTimeout(done, SOURCE_LOADING_WAIT_MS);
-    const unsubscribe = controller.subscribe(() => {
-      if (!isLoading(controller)) done();
+    if (!notUnderWay(controller)) {
+      done();
+      return;
+    }
+    unsubscribe = controller.subscribe(() => {
+      if (!notUnderWay(controller)) done();
     });
   });
 }
 
 /** The artwork steps of a player page: the default icon, then each track's embedded picture. */
 export const trackArtworkSteps: ArtworkSteps<AudioPlayerController> = {
-  loadDefaultArtwork: (controller) => loadDefaultArtwork(artworkControllerOf(controller)),
+  loadDefaultArtwork: (controller) => loadDefaultArtwork(artworkHostOf(controller)),
   loadTrackArtwork: async (controller, item) => {
-    await whileSourceLoads(controller);
-    await loadTrackArtwork(artworkControllerOf(controller), item);
+    await untilTrackPlays(controller);
+    await loadTrackArtwork(artworkHostOf(controller), item);
   },
 };

@@ -46,7 +46,12 @@ export const CollapsingHeader = memo(function CollapsingHeader(props: Collapsing
         position="static"
         color="primary"
         elevation={elevation}
-        style={{ height: '100%', paddingTop: STATUS_BAR_HEIGHT, boxSizing: 'border-box' }}
+        style={{
+          height: '100%',
+          paddingTop: STATUS_BAR_HEIGHT,
+          boxSizing: 'border-box',
+          ['--bar-icon-size' as string]: `${theme.iconTheme.size}px`,
+        }}
       >
         <Toolbar
           disableGutters

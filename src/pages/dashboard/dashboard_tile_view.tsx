@@ -5,6 +5,7 @@ import { textStyleCss } from '../../ui/theme/text_style_css';
 import { ActivityButton, LinkCard, type DashboardTile } from './dashboard_tile';
 import type { DashboardItem } from '../../config/dashboard_item';
 import { openActivityFromTile, openLinkFromTile } from './tile_taps';
+import '../../ui/tap_splash.css';
 import './dashboard_tile.css';
 
 /** The view of a dashboard item: a tile whose tap opens its activity or its address. */
@@ -24,7 +25,7 @@ function ActivityButtonView({ tile }: { tile: ActivityButton }) {
   return <TileView tile={tile} onTap={() => openActivityFromTile(tile.target, navigator)} />;
 }
 
-/** Centres the tap splash where the press began, large enough to cover the tile from there. */
+/** Centres the tap splash where the press began (--splash-x, --splash-y), large enough to cover the tile from there. */
 function placeSplash(event: PointerEvent<HTMLButtonElement>): void {
   const button = event.currentTarget;
   const box = button.getBoundingClientRect();
@@ -63,7 +64,7 @@ export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => v
     >
       <button
         type="button"
-        className="dashboard-tile-button"
+        className="dashboard-tile-button tap-splash"
         onClick={onTap}
         onPointerDown={placeSplash}
         disabled={!onTap}

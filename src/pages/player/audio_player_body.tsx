@@ -24,14 +24,11 @@ export interface AudioPlayerBodyProps {
 }
 
 /**
- * Follows the controller; the body is made again only when the active player or the track status changes, and
- * from the latest state when the page rebuilds on a player or track status change. The page hands the same
- * element down on its own rebuilds, so this view follows those statuses itself.
+ * Follows the controller; the body is made again only when the active player or the track status changes: what
+ * it shows depends on nothing else (each view inside follows its own fields).
  */
 export function AudioPlayerBodyFollower({ panelController, config }: Omit<AudioPlayerBodyProps, 'state'>) {
-  const state = usePlayerState(
-    (a, b) => a.isActivePlayer !== b.isActivePlayer || a.tracksStatus !== b.tracksStatus || a.playerStatus !== b.playerStatus,
-  );
+  const state = usePlayerState((a, b) => a.isActivePlayer !== b.isActivePlayer || a.tracksStatus !== b.tracksStatus);
   return <AudioPlayerBody state={state} panelController={panelController} config={config} />;
 }
 

@@ -1,7 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { AudioPlayerController } from '../../audio_player/audio_player_controller';
 import type { AudioPlayerState } from '../../audio_player/audio_player_state';
+import { sameItem } from '../../audio_player/media_item';
 
 export const AudioPlayerControllerContext = createContext<AudioPlayerController | null>(null);
 
@@ -14,8 +15,14 @@ export function useAudioPlayerController(): AudioPlayerController {
 
 type Schedule = (run: () => void) => void;
 
-/** Longest a track change's loading holds the views. */
-const LOADING_HOLD_MS = 150;
+/**
+ * How soon a view takes a new state while the engine loads a new track: the track's own views (its title and its
+ * time) at the next frame, everything else once the track plays.
+ */
+export type PlayerViewLane = 'track' | 'settled';
+
+/** Longest a track change holds the settled views. */
+export const LOADING_HOLD_MS = 600;
 
 const nextFrame: Schedule = (run) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
@@ -28,36 +35,53 @@ export function setPlayerViewScheduleForTests(next: Schedule | undefined): void 
   schedule = next ?? nextFrame;
 }
 
+/** The active player moves to another track. */
+const trackChange = (shown: AudioPlayerState, next: AudioPlayerState) =>
+  shown.isActivePlayer && next.isActivePlayer && shown.currentItem !== undefined && !sameItem(shown.currentItem, next.currentItem);
+
+/** The new track is still loading, or asked to play and not yet past its start. */
+const notUnderWay = (s: AudioPlayerState) =>
+  s.processingState === 'loading' || s.processingState === 'buffering' || (s.playing && s.position === 0);
+
 /**
  * What the player's views show of the controller's state: at most one update per frame. A track change publishes
- * several states in a row (the item, the loading state, the duration, the position); rendering each of them at
- * once would hold the main thread while the engine's element is loading the new track.
+ * several states in a row (the item, the loading state, the position, the status of its picture); the page shows
+ * the new track's title and time in one update at the next frame, and the rest (the ring, the buttons, the
+ * artwork, the track list) once the track plays, so no render holds the element's media steps meanwhile.
  */
 class PlayerViewFeed {
-  private shown: AudioPlayerState;
-  private readonly listeners = new Set<() => void>();
+  private readonly shown: Record<PlayerViewLane, AudioPlayerState>;
+  private readonly listeners: Record<PlayerViewLane, Set<() => void>> = { track: new Set(), settled: new Set() };
   private stopFollowing: (() => void) | undefined;
   private scheduled = false;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly controller: AudioPlayerController) {
-    this.shown = controller.state;
+    this.shown = { track: controller.state, settled: controller.state };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    if (this.listeners.size === 0) {
-      this.shown = this.controller.state;
+  private get following(): boolean {
+    return this.listeners.track.size + this.listeners.settled.size > 0;
+  }
+
+  readonly subscribe = (lane: PlayerViewLane, listener: () => void): (() => void) => {
+    if (!this.following) {
+      this.shown.track = this.controller.state;
+      this.shown.settled = this.controller.state;
       this.stopFollowing = this.controller.subscribe(this.onPublished);
     }
-    this.listeners.add(listener);
+    this.listeners[lane].add(listener);
     return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size > 0) return;
+      this.listeners[lane].delete(listener);
+      if (this.following) return;
       this.stopFollowing?.();
       this.stopFollowing = undefined;
+      clearTimeout(this.holdTimer);
+      this.holdTimer = undefined;
     };
   };
 
-  readonly getSnapshot = (): AudioPlayerState => (this.listeners.size > 0 ? this.shown : this.controller.state);
+  readonly snapshot = (lane: PlayerViewLane): AudioPlayerState => (this.following ? this.shown[lane] : this.controller.state);
 
   private readonly onPublished = (): void => {
     if (this.scheduled) return;
@@ -65,31 +89,36 @@ class PlayerViewFeed {
     schedule(this.flush);
   };
 
-  private holdTimer: ReturnType<typeof setTimeout> | undefined;
-
   private readonly flush = (): void => {
     this.scheduled = false;
     const next = this.controller.state;
-    // While the engine loads the new track the views wait (bounded), so their render does not hold its media steps.
-    const loading = next.isActivePlayer && (next.processingState === 'loading' || next.processingState === 'buffering');
-    if (loading && this.holdTimer === undefined) {
-      this.holdTimer = setTimeout(() => {
-        this.holdTimer = undefined;
-        this.release();
-      }, LOADING_HOLD_MS);
-      return;
+    const lanes: PlayerViewLane[] = ['track'];
+    const changing = this.holdTimer !== undefined || trackChange(this.shown.settled, next);
+    if (!changing || !next.isActivePlayer || !notUnderWay(next)) {
+      clearTimeout(this.holdTimer);
+      this.holdTimer = undefined;
+      lanes.push('settled');
+    } else if (this.holdTimer === undefined) {
+      // Bounded: a slow load shows its spinner.
+      this.holdTimer = setTimeout(this.release, LOADING_HOLD_MS);
     }
-    if (loading) return;
-    this.release();
+    this.show(lanes, next);
   };
 
-  private release(): void {
-    clearTimeout(this.holdTimer);
+  private readonly release = (): void => {
     this.holdTimer = undefined;
-    const next = this.controller.state;
-    if (next === this.shown || this.listeners.size === 0) return;
-    this.shown = next;
-    for (const listener of [...this.listeners]) listener();
+    this.show(['settled'], this.controller.state);
+  };
+
+  /** Hands `next` to the lanes' views in one go, so React renders them in one pass. */
+  private show(lanes: readonly PlayerViewLane[], next: AudioPlayerState): void {
+    const notify: (() => void)[] = [];
+    for (const lane of lanes) {
+      if (this.shown[lane] === next) continue;
+      this.shown[lane] = next;
+      notify.push(...this.listeners[lane]);
+    }
+    for (const listener of notify) listener();
   }
 }
 
@@ -105,12 +134,23 @@ function feedOf(controller: AudioPlayerController): PlayerViewFeed {
 }
 
 /**
- * Re-renders the view only when `rebuildWhen(previous, next)` holds between two states the views are shown, and
+ * Re-renders the view only when `rebuildWhen(previous, next)` holds between two states its lane is shown, and
  * answers the controller's latest state (also when the view is rendered again by its parent).
  */
-export function usePlayerState(rebuildWhen: (previous: AudioPlayerState, next: AudioPlayerState) => boolean): AudioPlayerState {
+export function usePlayerState(
+  rebuildWhen: (previous: AudioPlayerState, next: AudioPlayerState) => boolean,
+  lane: PlayerViewLane = 'settled',
+): AudioPlayerState {
   const controller = useAudioPlayerController();
   const feed = feedOf(controller);
-  useSyncExternalStoreWithSelector(feed.subscribe, feed.getSnapshot, feed.getSnapshot, (s) => s, (a, b) => !rebuildWhen(a, b));
+  const subscribe = useCallback((listener: () => void) => feed.subscribe(lane, listener), [feed, lane]);
+  const snapshot = useCallback(() => feed.snapshot(lane), [feed, lane]);
+  useSyncExternalStoreWithSelector(subscribe, snapshot, snapshot, (s) => s, (a, b) => !rebuildWhen(a, b));
   return controller.state;
+}
+
+/** A lane of the feed as a store: for a view that follows a state store of its own kind (the track list). */
+export function usePlayerStateStore(lane: PlayerViewLane = 'settled'): { subscribe: (listener: () => void) => () => void; getState: () => AudioPlayerState } {
+  const feed = feedOf(useAudioPlayerController());
+  return useMemo(() => ({ subscribe: (listener: () => void) => feed.subscribe(lane, listener), getState: () => feed.snapshot(lane) }), [feed, lane]);
 }

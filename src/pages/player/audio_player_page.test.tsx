@@ -90,6 +90,9 @@ describe('player page', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     await settle();
     expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1');
+    // The buttons follow once the new track plays.
+    act(() => player().emitPosition(300));
+    await settle();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();
   });
 
@@ -131,21 +134,29 @@ describe('player page', { timeout: 20_000 }, () => {
 });
 
 describe('views follow only their own fields', () => {
-  it('while the engine loads a new track the views wait, and take its state once it is ready', async () => {
+  it('while the engine loads a new track its title shows at once, and the other views take the state once it plays', async () => {
     const controller = new DefaultAudioPlayerController(active, ROUTE);
     await controller.loadTracks(playlist(3));
     render(
       <AudioPlayerControllerContext.Provider value={controller}>
         <TrackTitleView />
+        <PlayPauseButton onPlay={() => undefined} />
       </AudioPlayerControllerContext.Provider>,
     );
     const [first, second] = controller.state.tracks;
-    act(() => controller.publish({ isActivePlayer: true, processingState: 'ready', currentItem: first }));
+    act(() => controller.publish({ isActivePlayer: true, processingState: 'ready', playing: true, currentItem: first }));
     expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
+    expect(screen.getByTestId('ring-full')).toBeInTheDocument();
     act(() => controller.publish({ processingState: 'loading', currentItem: second }));
-    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
-    act(() => controller.publish({ processingState: 'ready' }));
     expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1');
+    expect(screen.getByTestId('ring-full')).toBeInTheDocument();
+    act(() => controller.publish({ processingState: 'ready' }));
+    expect(screen.getByTestId('ring-full')).toBeInTheDocument();
+    act(() => controller.publish({ processingState: 'buffering' }));
+    // A load that takes longer than the hold shows its spinner.
+    expect(await screen.findByTestId('ring-spinning', undefined, { timeout: 2000 })).toBeInTheDocument();
+    act(() => controller.publish({ processingState: 'ready', position: 200 }));
+    expect(screen.getByTestId('ring-full')).toBeInTheDocument();
     controller.close();
   });
 

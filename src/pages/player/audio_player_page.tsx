@@ -1,5 +1,5 @@
 import { logFailure } from '../../platform/app_log';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '../../config/activity_config';
 import { useRouteOwned } from '../../navigation/navigator_view';
 import { ActivityScaffold, usePageMuiTheme, usePageThemeOf } from '../../frame/activity_scaffold';
@@ -23,7 +23,6 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
   const [panelController] = useState(() => new PanelController(200));
   useEffect(() => () => panelController.dispose(), [panelController]);
   const [hasTracks, setHasTracks] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const messenger = useSnackBarMessenger();
   // The snack bar shows in the page's own theme.
   const theme = usePageMuiTheme(usePageThemeOf(config));
@@ -42,8 +41,9 @@ export function AudioPlayerPage({ activity: config }: { activity: AudioPlayerAct
       const changed = next.playerStatus !== previous.playerStatus || next.tracksStatus !== previous.tracksStatus;
       previous = next;
       if (!changed) return;
+      // Only a change of hasTracks changes the page (its app-bar actions); the body and its views follow the
+      // controller themselves, so an equal value renders nothing again (a track change moves the status twice).
       setHasTracks(next.tracksStatus === 'tracksLoaded');
-      rebuild();
       if (next.playerStatus === 'error') {
         showPlayerErrorSnackBar(latest.current.messenger, latest.current.theme, next.error.message);
       }

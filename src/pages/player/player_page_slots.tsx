@@ -9,7 +9,7 @@ import { SleepTimerButtonView } from './sleep_timer/sleep_timer_button';
 import type { PanelController } from './track_list/panel_controller';
 import { PlaylistToggleButton } from './track_list/playlist_toggle_button';
 import { TrackListPanelView } from './track_list/track_list_panel';
-import { useAudioPlayerController } from './audio_player_context';
+import { useAudioPlayerController, usePlayerStateStore } from './audio_player_context';
 
 /** The artwork steps the page's controller runs. */
 export const playerArtworkSteps: ArtworkSteps<AudioPlayerController> = trackArtworkSteps;
@@ -21,7 +21,8 @@ export function playerSetAsActions(config: AudioPlayerActivityConfig, controller
 
 /** Inside the artwork area, over the artwork: the collapsible track list. */
 export function TrackListPanelSlot({ panelController }: { panelController: PanelController }) {
-  return <TrackListPanelView controller={useAudioPlayerController()} panelController={panelController} />;
+  // The list's highlight moves with the rest of the page once the new track plays.
+  return <TrackListPanelView controller={useAudioPlayerController()} panelController={panelController} states={usePlayerStateStore()} />;
 }
 
 /** Ends the controls row: the track-list toggle. */

@@ -16,6 +16,7 @@ export function SeekBarSection() {
       a.duration !== b.duration ||
       a.position !== b.position ||
       a.isActivePlayer !== b.isActivePlayer,
+    'track',
   );
   const active = state.isActivePlayer;
   return (

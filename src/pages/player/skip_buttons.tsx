@@ -1,5 +1,4 @@
 import { logFailure } from '../../platform/app_log';
-import { useEffect } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { SkipNext, SkipPrevious } from '../../ui/theme/material_icons';
 import type { AudioPlayerController } from '../../audio_player/audio_player_controller';
@@ -7,14 +6,7 @@ import type { AudioPlayerState } from '../../audio_player/audio_player_state';
 import { sameItem } from '../../audio_player/media_item';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';
 import { cssPressedButton } from './player_colors';
-
-// Also built again whenever the page rebuilds (a player or track status change), reading the latest queue.
-const rebuildWhen = (a: AudioPlayerState, b: AudioPlayerState) =>
-  !sameItem(a.currentItem, b.currentItem) ||
-  a.isActivePlayer !== b.isActivePlayer ||
-  a.duration !== b.duration ||
-  a.playerStatus !== b.playerStatus ||
-  a.tracksStatus !== b.tracksStatus;
+import { useTapPress } from './tap_press';
 
 type Direction = 'previous' | 'next';
 
@@ -28,21 +20,22 @@ export function skipAllowed(state: AudioPlayerState, direction: Direction): bool
 
 function useSkip(direction: Direction): { enabled: boolean; controller: AudioPlayerController } {
   const controller = useAudioPlayerController();
-  const state = usePlayerState(rebuildWhen);
-  const allowed = skipAllowed(state, direction);
-  // Each build that passes the rule tells the handler the track's duration.
-  useEffect(() => {
-    if (allowed) controller.sendTrackDuration();
-  });
-  return { enabled: allowed && controller.handler !== undefined, controller };
+  // Built again only when the enabling rule may answer otherwise: the handler is stored before the controller
+  // asks it to play, so `playing` turning true follows it. The service takes the track's duration from its
+  // engine's duration stream, so a build sends nothing.
+  const state = usePlayerState(
+    (a, b) => a.isActivePlayer !== b.isActivePlayer || a.playing !== b.playing || skipAllowed(a, direction) !== skipAllowed(b, direction),
+  );
+  return { enabled: skipAllowed(state, direction) && controller.handler !== undefined, controller };
 }
 
 export function SkipPreviousButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('previous');
+  const press = useTapPress(() => {
+    controller.handler?.skipToPrevious().catch(logFailure('Skip to previous'));
+  });
   return (
-    <IconButton {...cssPressedButton} aria-label="Previous" disabled={!enabled} onClick={() => {
-        controller.handler?.skipToPrevious().catch(logFailure('Skip to previous'));
-      }}>
+    <IconButton {...cssPressedButton} {...press} aria-label="Previous" disabled={!enabled}>
       <SkipPrevious style={{ fontSize: size }} />
     </IconButton>
   );
@@ -50,10 +43,11 @@ export function SkipPreviousButton({ size = 26 }: { size?: number }) {
 
 export function SkipNextButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('next');
+  const press = useTapPress(() => {
+    controller.handler?.skipToNext().catch(logFailure('Skip to next'));
+  });
   return (
-    <IconButton {...cssPressedButton} aria-label="Next" disabled={!enabled} onClick={() => {
-        controller.handler?.skipToNext().catch(logFailure('Skip to next'));
-      }}>
+    <IconButton {...cssPressedButton} {...press} aria-label="Next" disabled={!enabled}>
       <SkipNext style={{ fontSize: size }} />
     </IconButton>
   );

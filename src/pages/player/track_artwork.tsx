@@ -56,7 +56,8 @@ const decoded = new WeakSet<Uint8Array>();
 /** The picture covering its card; it fades in over 500 ms unless it was shown before. */
 // Drawn again only for other bytes: the artwork view re-renders on every status and item change.
 export const ArtworkImage = memo(function ArtworkImage({ image }: { image: Uint8Array }) {
-  const url = useMemo(() => URL.createObjectURL(new Blob([image.slice()])), [image]);
+  // The Blob keeps its own copy of the bytes.
+  const url = useMemo(() => URL.createObjectURL(new Blob([image as Uint8Array<ArrayBuffer>])), [image]);
   // Whether these bytes were shown before is settled when they arrive, so marking them on load keeps the fade.
   const instant = useMemo(() => decoded.has(image), [image]);
   const [shownFor, setShownFor] = useState<Uint8Array | undefined>(undefined);

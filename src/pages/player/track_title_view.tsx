@@ -7,6 +7,7 @@ import { usePlayerState } from './audio_player_context';
 export function TrackTitleView() {
   const state = usePlayerState(
     (a, b) => !sameItem(a.currentItem, b.currentItem) || !sameItem(a.selectedItem, b.selectedItem) || a.isActivePlayer !== b.isActivePlayer,
+    'track',
   );
   const item = state.isActivePlayer ? state.currentItem : state.selectedItem;
   return (

@@ -1,20 +1,9 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { platform } from '../../platform';
 import type { WebViewOptions } from '../../platform/web_view';
+import { afterNextPaint } from '../../navigation/after_next_paint';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
-/** Runs `create` once the frame now being produced has painted; answers the cancel. */
-function afterNextPaint(create: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(create, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * One web view filling its box. It is created once with the options of the first build (a page's web view keeps

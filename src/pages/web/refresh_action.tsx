@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import { RefreshIcon } from '../../ui/theme/material_icons';
+import { PlainIconButton } from '../../frame/bar_icon_button';
+import { ReloadIcon } from '../../frame/bar_icons';
 import { AppBarAction, type AppBarContext } from '../../config/app_bar_action';
 import { useControllerState } from '../../ui/use_controller_state';
 import { WebPageLoading, type WebPageController } from './web_page_controller';
@@ -18,9 +18,9 @@ function RefreshBarView({ controller, color }: { controller: WebPageController; 
     );
   }
   return (
-    <IconButton aria-label="Refresh" style={{ color }} onClick={() => controller.reloadWebView()}>
-      <RefreshIcon />
-    </IconButton>
+    <PlainIconButton label="Refresh" style={{ color }} onClick={() => controller.reloadWebView()}>
+      <ReloadIcon />
+    </PlainIconButton>
   );
 }
 

@@ -7,7 +7,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { StateController } from '../../../ui/state_controller';
-import { useControllerState } from '../../../ui/use_controller_state';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import { appLog } from '../../../platform/app_log';
 import { fastOutSlowIn, type PanelController } from './panel_controller';
 import { schemeColor } from '../player_colors';
@@ -37,8 +37,23 @@ export interface TrackListActions {
 
 export type TrackListController<S extends TrackListState> = StateController<S> & TrackListActions;
 
+// The handler publishes its queue again whenever an item learns something (its picture): the rows show only ids,
+// titles and artists, which such a change keeps.
+const sameRows = (a: readonly TrackListItem[], b: readonly TrackListItem[]) =>
+  a === b || (a.length === b.length && a.every((item, i) => item.id === b[i].id && item.title === b[i].title && item.artist === b[i].artist));
+
 const sameListView = (a: TrackListState, b: TrackListState) =>
-  a.queueIndex === b.queueIndex && a.selectedIndex === b.selectedIndex && a.queue === b.queue && a.isActivePlayer === b.isActivePlayer;
+  a.queueIndex === b.queueIndex &&
+  a.selectedIndex === b.selectedIndex &&
+  sameRows(a.queue, b.queue) &&
+  a.tracks === b.tracks &&
+  a.isActivePlayer === b.isActivePlayer;
+
+/** Where the list reads its states from: the controller, or a store that shows them later (the player page's). */
+export interface TrackListStates<S> {
+  subscribe(listener: () => void): () => void;
+  getState(): S;
+}
 
 /** A row's text: the title, and " - " with the artist when there is one. */
 export function trackRowText(item: TrackListItem): string {
@@ -59,10 +74,12 @@ export function panelClip(value: number): string {
 export function TrackListPanelView<S extends TrackListState>(props: {
   controller: TrackListController<S>;
   panelController: PanelController;
+  states?: TrackListStates<S>;
 }) {
   const { controller, panelController } = props;
   const theme = useTheme();
-  const state = useControllerState<S, S>(controller, (s) => s, sameListView);
+  const states = props.states ?? controller;
+  const state = useSyncExternalStoreWithSelector(states.subscribe, states.getState, states.getState, (s: S) => s, sameListView);
   const revealRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
 

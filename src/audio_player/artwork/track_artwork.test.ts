@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../platform/testing/test_platform';
 import { createAssetBundleDouble, type AssetBundleDouble } from '../../platform/testing/asset_bundle_double';
 import { createTempFilesDouble, type TempFilesDouble } from '../../platform/testing/temp_files_double';
-import type { ArtworkController, ArtworkItem, ArtworkStatus } from './artwork_controller';
-import { DEFAULT_ARTWORK_ASSET, loadDefaultArtwork, loadTrackArtwork } from './artwork_steps';
+import type { ArtworkHost, ArtworkItem, ArtworkStatus } from './artwork_host';
+import { DEFAULT_ARTWORK_ASSET, loadDefaultArtwork, loadTrackArtwork } from './track_artwork';
 import { readPicture } from './read_picture';
 import { artworkFileName, TrackArtworkReader } from './track_artwork_reader';
 import type { PictureReaderRunner } from './picture_worker';
@@ -13,7 +13,7 @@ import type { PictureReaderRunner } from './picture_worker';
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
 const ICON = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3);
 
-interface FakeController extends ArtworkController {
+interface FakeController extends ArtworkHost {
   state: { currentItem?: ArtworkItem };
   isClosed: boolean;
   statuses: ArtworkStatus[];

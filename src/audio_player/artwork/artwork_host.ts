@@ -16,11 +16,11 @@ export interface ArtworkHandler {
 export interface ArtworkReader {
   /** The picture's bytes, or null. A failed asset load fails; a failed reader answers null. */
   readEmbeddedPicture(id: string): Promise<Uint8Array | null>;
-  writeArtworkFile(controller: ArtworkController, bytes: Uint8Array, title: string): Promise<void>;
+  writeArtworkFile(controller: ArtworkHost, bytes: Uint8Array, title: string): Promise<void>;
 }
 
-/** What the artwork steps use of the player controller. */
-export interface ArtworkController {
+/** What the artwork steps use of the player controller they run for (a view of it, not a controller of its own). */
+export interface ArtworkHost {
   readonly state: { readonly currentItem?: ArtworkItem };
   readonly isClosed: boolean;
   readonly artworkReader: ArtworkReader;

@@ -1,0 +1,46 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useTapPress } from './tap_press';
+
+afterEach(cleanup);
+
+function Button({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" {...useTapPress(onPress)}>
+      Next
+    </button>
+  );
+}
+
+const pointer = (pointerType: string, x = 5) => ({ pointerType, pointerId: 7, isPrimary: true, button: 0, clientX: x, clientY: 5 });
+
+function setUp() {
+  const onPress = vi.fn();
+  render(<Button onPress={onPress} />);
+  const button = screen.getByRole('button', { name: 'Next' });
+  vi.spyOn(button, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, right: 10, bottom: 10 } as DOMRect);
+  return { onPress, button };
+}
+
+describe('useTapPress', () => {
+  it.each([
+    ['a tap: pressed at the lift, its click ignored', 'touch', ['down', 'up', 'click'], 1],
+    ['a tap is pressed at the lift, before any click', 'touch', ['down', 'up'], 1],
+    ['a pen tap', 'pen', ['down', 'up', 'click'], 1],
+    ['a mouse: pressed at the click', 'mouse', ['down', 'up', 'click'], 1],
+    ['a touch taken for a scroll', 'touch', ['down', 'cancel'], 0],
+    ['a finger lifted off the button', 'touch', ['down', 'up-outside'], 0],
+    ['the keyboard: a click alone', 'touch', ['click'], 1],
+    ['two taps', 'touch', ['down', 'up', 'click', 'down', 'up', 'click'], 2],
+  ])('%s', (_name, type, steps, presses) => {
+    const { onPress, button } = setUp();
+    for (const step of steps) {
+      if (step === 'down') fireEvent.pointerDown(button, pointer(type));
+      if (step === 'up') fireEvent.pointerUp(button, pointer(type));
+      if (step === 'up-outside') fireEvent.pointerUp(button, pointer(type, 50));
+      if (step === 'cancel') fireEvent.pointerCancel(button, pointer(type));
+      if (step === 'click') fireEvent.click(button);
+    }
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
