@@ -130,10 +130,14 @@ async function playerSkips(browser, origin, cpuThrottle, runs) {
     await top.getByRole('button', { name: 'Play', exact: true }).click(WAIT);
     await top.getByTestId('track-title').waitFor(WAIT);
     await playbackUnderWay(page);
-    // The shipped tracks share one title, so the new track shows in its time too: its position reads the start. Its
-    // remaining time would not do: it changes every second of the running track as well.
+    // The shipped tracks share one title and differ in their second line; the new track shows in its time too: its
+    // position reads the start. Its remaining time would not do: it changes every second of the running track.
     const route = '[data-navigator] > [data-route]:not([hidden])';
-    const title = { title: `${route} [data-testid="track-title"]`, time: `${route} [data-testid="position-text"]`, start: '00:00' };
+    const title = {
+      title: `${route} [data-testid="track-title"], ${route} [data-testid="track-artist"]`,
+      time: `${route} [data-testid="position-text"]`,
+      start: '00:00',
+    };
     const changes = [];
     for (let i = 0; i < runs; i++) {
       // Each press comes to a settled player, as a listener's would: the previous track's picture has been read.

@@ -103,6 +103,30 @@ describe('browser player', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['at its loadstart', true, 0],
+    ['without a loadstart, 50 ms on', false, 50],
+  ])('tells of a new item once the element starts loading it: %s', async (_name, loadStart, wait) => {
+    await loaded(player.setSource(source('a', 'b')));
+    const indices: (number | undefined)[] = [];
+    const states: string[] = [];
+    player.currentIndexStream.subscribe((i) => indices.push(i));
+    player.playbackEventStream.subscribe((e) => states.push(e.processingState));
+    indices.length = 0;
+    states.length = 0;
+    // The fake's metadata comes 1 ms on: held back, as a slow load's.
+    vi.spyOn(element, 'dispatchEvent').mockImplementation((event) => (event.type === 'loadedmetadata' ? true : EventTarget.prototype.dispatchEvent.call(element, event)));
+    void player.seekToNext();
+    await vi.advanceTimersByTimeAsync(wait - 1 > 0 ? wait - 1 : 0);
+    expect(indices).toEqual([]);
+    // Waiting for the first data is part of the loading: nothing new to tell.
+    element.dispatchEvent(new Event('waiting'));
+    if (loadStart) element.dispatchEvent(new Event('loadstart'));
+    else await vi.advanceTimersByTimeAsync(1);
+    expect(indices).toEqual([1]);
+    expect(states).not.toContain('buffering');
+  });
+
   it('applies a seek asked before the metadata when it loads', async () => {
     const loading = player.setSource(source('a', 'b'));
     await player.seek(3000);

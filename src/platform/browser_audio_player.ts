@@ -18,6 +18,8 @@ import { classifyPlayRejection, listenToElementEvents, mediaErrorOf } from './br
 import { elementAddress, loadOnElement, LoadError } from './browser_audio_source';
 
 const POSITION_TICK_MS = 200;
+/** Longest a new item's loading state waits for the element's loadstart before it is published anyway. */
+const LOADING_PUBLISH_WAIT_MS = 50;
 
 export function createBrowserAudioPlayer(element: HTMLAudioElement = new Audio()): AudioEnginePlayer {
   return new BrowserAudioPlayer(element, document.baseURI);
@@ -70,7 +72,11 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
   ) {
     element.preload = 'auto';
     this.offElement = listenToElementEvents(element, {
-      waiting: () => this.setState('buffering'),
+      // Before the metadata the element waits for its first data: the item is still loading, which the listeners
+      // already know, so they hear nothing new in the middle of the load.
+      waiting: () => {
+        if (this.metadataLoaded) this.setState('buffering');
+      },
       playing: () => this.setState('ready'),
       canplay: () => {
         if (this.state === 'buffering' || this.state === 'loading') this.setState('ready');
@@ -281,6 +287,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     const token = ++this.loadToken;
     if (this.pendingPublish !== undefined) clearTimeout(this.pendingPublish);
     this.pendingPublish = undefined;
+    this.element.removeEventListener('loadstart', this.onLoadStart);
     this.index = index;
     this.state = 'loading';
     this.metadataLoaded = false;
@@ -318,9 +325,12 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
       if (this.isPlaying && position === 0) void this.startElement();
       if (this.isPlaying) this.startTicking();
     });
-    // The element fetches only once this task has ended: the listeners hear of the new item in the next one.
-    this.pendingPublish = setTimeout(() => this.flushLoading(), 0);
+    // The listeners hear of the new item once the element has started loading it (its loadstart, or at the latest
+    // after LOADING_PUBLISH_WAIT_MS): what they do with it (the page, the notification) would otherwise hold the
+    // element's own load steps, which run on this thread too.
+    this.pendingPublish = setTimeout(() => this.flushLoading(), LOADING_PUBLISH_WAIT_MS);
     this.pendingIndex = index;
+    this.element.addEventListener('loadstart', this.onLoadStart);
     return loading;
   }
 
@@ -338,11 +348,14 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
   private pendingPublish: ReturnType<typeof setTimeout> | undefined;
   private pendingIndex = 0;
 
+  private readonly onLoadStart = (): void => this.flushLoading();
+
   /** Publishes a new item's loading state that is still waiting, before anything later about it. */
   private flushLoading(): void {
     if (this.pendingPublish === undefined) return;
     clearTimeout(this.pendingPublish);
     this.pendingPublish = undefined;
+    this.element.removeEventListener('loadstart', this.onLoadStart);
     if (!this.isDisposed) this.publishLoading(this.pendingIndex);
   }
 

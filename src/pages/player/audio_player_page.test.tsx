@@ -189,7 +189,7 @@ describe('views follow only their own fields', () => {
     act(() => player().emitPosition(1500));
     act(() => player().emitPosition(1700));
     expect(counts.get('seek')).toBe((before.get('seek') ?? 0) + 2);
-    for (const id of ['title', 'play', 'repeat', 'skip']) expect(counts.get(id)).toBe(before.get(id));
+    for (const id of ['title', 'play', 'repeat', 'skip']) expect([id, counts.get(id)]).toEqual([id, before.get(id)]);
     expect(screen.getByTestId('position-text')).toHaveTextContent('00:01');
 
     // States published within one frame reach the views as one update, at the frame.

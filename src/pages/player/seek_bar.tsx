@@ -1,5 +1,5 @@
 import { logFailure } from '../../platform/app_log';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
@@ -69,12 +69,17 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
         }}
         data-testid="seek-slider"
       />
-      <Typography variant="caption" data-testid="position-text" style={{ position: 'absolute', left: 16, bottom: 0 }}>
-        {timeText(position)}
-      </Typography>
-      <Typography variant="caption" data-testid="remaining-text" style={{ position: 'absolute', right: 16, bottom: 0 }}>
-        {timeText(duration - position)}
-      </Typography>
+      <TimeText testId="position-text" side="left" text={timeText(position)} />
+      <TimeText testId="remaining-text" side="right" text={timeText(duration - position)} />
     </Box>
   );
 }
+
+// The texts change once a second while the position changes five times: each renders only for a new text.
+const TimeText = memo(function TimeText({ testId, side, text }: { testId: string; side: 'left' | 'right'; text: string }) {
+  return (
+    <Typography variant="caption" data-testid={testId} style={{ position: 'absolute', [side]: 16, bottom: 0 }}>
+      {text}
+    </Typography>
+  );
+});

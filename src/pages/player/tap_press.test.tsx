@@ -43,4 +43,18 @@ describe('useTapPress', () => {
     }
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
+
+  it.each([
+    ['a tap taken at the lift', ['down', 'up'], false],
+    ['a touch taken for a scroll', ['down', 'cancel'], true],
+  ])('%s: the browser makes a click of the touch: %s', (_name, steps, clicks) => {
+    const { button } = setUp();
+    for (const step of steps) {
+      if (step === 'down') fireEvent.pointerDown(button, pointer('touch'));
+      if (step === 'up') fireEvent.pointerUp(button, pointer('touch'));
+      if (step === 'cancel') fireEvent.pointerCancel(button, pointer('touch'));
+    }
+    // fireEvent answers whether the event was not cancelled.
+    expect(fireEvent.touchEnd(button)).toBe(clicks);
+  });
 });

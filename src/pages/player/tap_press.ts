@@ -1,13 +1,15 @@
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 
 /** A click that follows a press already taken on pointerup comes within this time; later ones are presses of their own. */
 const FOLLOWING_CLICK_MS = 1000;
 
 /**
  * A button's press, taken when a finger or pen lifts over it rather than at the click the browser makes of the tap
- * afterwards: the click comes only after the emulated mouse events (hover, enter and leave) have run, which on a
- * slow phone is 100 ms or more. The click that follows is then ignored; a mouse, the keyboard and assistive
- * technology press through the click as usual. A touch the browser takes for a scroll ends in pointercancel.
+ * afterwards: the click comes only after the emulated mouse events (hover, enter and leave, focus) and the style
+ * changes they bring have run, which on a slow phone is 100 ms or more and holds whatever the press started (a new
+ * track's loading). A tap taken so cancels its touchend, so the browser makes neither those events nor the click;
+ * a click that comes anyway is ignored. A mouse, the keyboard and assistive technology press through the click as
+ * usual. A touch the browser takes for a scroll ends in pointercancel.
  */
 export function useTapPress(onPress: () => void) {
   const down = useRef<number | undefined>(undefined);
@@ -27,6 +29,10 @@ export function useTapPress(onPress: () => void) {
       if (!over) return;
       pressedAt.current = event.timeStamp;
       onPress();
+    },
+    onTouchEnd: (event: TouchEvent<HTMLElement>) => {
+      const taken = pressedAt.current;
+      if (taken !== undefined && event.timeStamp - taken < FOLLOWING_CLICK_MS && event.cancelable) event.preventDefault();
     },
     onClick: (event: MouseEvent<HTMLElement>) => {
       const taken = pressedAt.current;
