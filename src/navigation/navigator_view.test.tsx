@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
@@ -54,8 +54,11 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByText('open home'));
     const home = screen.getByText(/^home 1/, { selector: 'button' });
     expect(home).toHaveTextContent('home 1 /home below');
+    // Concealed once the new page has painted; until then a shield over it takes the touches.
+    expect(home.closest('[inert]')).toBeNull();
+    await waitFor(() => expect(home.closest('[inert]')).not.toBeNull());
     expect(home).not.toBeVisible();
-    expect(home.closest('[inert]')).not.toBeNull();
+    expect(home.closest('[aria-hidden=true]')).not.toBeNull();
     expect(screen.getByText(/^second 0/)).toHaveTextContent('second 0 /second top');
     expect(screen.getByText(/^second 0/)).toBeVisible();
 

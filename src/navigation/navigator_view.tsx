@@ -57,6 +57,9 @@ const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page
 // `content-visibility: hidden`: Chromium at times keeps a page uncovered by a back at its hidden style, and the
 // page stays blank until it is shown again.
 const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
+// Over a page just covered, until it is concealed: it takes the touches that pass through the new page (which
+// ignores them at first), so a second tap reaches no page.
+const shieldStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2147483647 };
 
 export interface NavigatorViewProps {
   readonly navigator: Navigator;
@@ -154,6 +157,17 @@ function focusPageTitle(page: HTMLElement): () => void {
 const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: PageSlotProps) {
   const element = useRef<HTMLDivElement>(null);
   const wasShown = useRef<boolean | undefined>(undefined);
+  // A page covered by a new one is concealed (inert, out of the accessibility tree, not drawn) once the new page's
+  // first frame has painted: concealing restyles the covered page's whole subtree, which the new page hides anyway.
+  const [concealed, setConcealed] = useState(!shown);
+  useEffect(() => {
+    if (shown) {
+      setConcealed(false);
+      return undefined;
+    }
+    return afterNextPaint(() => setConcealed(true));
+  }, [shown]);
+  const covered = !shown && !concealed;
   useLayoutEffect(() => {
     const before = wasShown.current;
     wasShown.current = shown;
@@ -190,13 +204,14 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
         ref={element}
         data-route={entry.info.name ?? ''}
         hidden={!shown}
-        inert={!shown}
-        aria-hidden={!shown || undefined}
-        style={shown ? shownPageStyle : hiddenPageStyle}
+        inert={!shown && !covered}
+        aria-hidden={(!shown && !covered) || undefined}
+        style={shown || covered ? shownPageStyle : hiddenPageStyle}
       >
         <PageErrorBoundary route={entry.info} handling={pageError}>
           {entry.element}
         </PageErrorBoundary>
+        {covered ? <div style={shieldStyle} /> : null}
       </div>
     </RouteContext.Provider>
   );

@@ -64,10 +64,14 @@ export function WebPage({ config }: { config: WebActivityConfig }) {
 
   const theme = config.theme ?? appConfig?.theme;
   const foreground = theme ? appBarForegroundColor(theme) : 'inherit';
-  const frameActivity = useMemo(() => {
-    const actions = config.isLocalFile !== true ? [refreshAction(controller, foreground)] : [];
-    return config.copyWith({ appBarActions: [...actions, ...config.appBarActions] });
-  }, [config, controller, foreground]);
+  const frameActivity = useMemo(
+    () =>
+      // An archive page has no Refresh: its configuration frames it as it is.
+      config.isLocalFile === true
+        ? config
+        : config.copyWith({ appBarActions: [refreshAction(controller, foreground), ...config.appBarActions] }),
+    [config, controller, foreground],
+  );
   const menuContext = useMemo(() => ({ [webPageControllerKey]: controller }), [controller]);
 
   const options = useMemo((): WebViewOptions => {
