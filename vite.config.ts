@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { shippedFilesManifest } from './scripts/manifest_plugin.mjs';
 import { contentSecurityPolicy } from './scripts/csp_plugin.mjs';
+import { startupModulePreload } from './scripts/startup_preload_plugin.mjs';
 import { parseBuildSettings } from './src/settings/build_settings_schema.ts';
 import { appContentSecurityPolicy } from './src/settings/content_security_policy.ts';
 
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       shippedFilesManifest(),
+      startupModulePreload(),
       // The engine-test build runs its own test configuration and hook; the policy is the shipped app's.
       ...(mode === 'e2e' ? [] : [contentSecurityPolicy(appContentSecurityPolicy(settings))]),
       // The service worker keeps every file of the build; the engine-test build has none (its tests route requests).
@@ -34,6 +36,13 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
+      modulePreload: {
+        // A dynamic import's scripts are fetched by the browser's module loader as it meets them: inserting a
+        // preload link for each at the import costs the main thread 5-10 ms a link on a slow phone, all in the
+        // task that asked. The start-up's own pieces are preloaded by the page (startupModulePreload).
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
       rolldownOptions: {
         // MUI marks its modules "use client" for server components; a browser bundle has no such boundary.
         onwarn(warning, warn) {

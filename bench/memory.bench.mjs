@@ -1,18 +1,65 @@
 // Memory over 100 open-and-back cycles on the shipped build: an archive page opened from the main dashboard and
-// closed with back. The JavaScript heap (after a forced garbage collection), DOM nodes, documents and listeners
-// at cycle 10 and at cycle 100, then a heap snapshot at each (taken after those reads) for the JavaScript data alone:
-// as the loop gets hot V8's optimising compilers fill code space, which is not ours to leak. Memory does not depend
-// on the CPU's speed, so this one runs unthrottled, and without this session's Network domain (DevTools' copy of
-// the requests would grow with every cycle).
+// closed with back. The JavaScript heap (after two forced garbage collections), DOM nodes, documents and listeners
+// at cycle 10 and at cycle 100, then a heap snapshot at each (taken after those reads) split into the JavaScript
+// data and the compiled code: as the loop gets hot V8 compiles, once each, more of the functions every cycle runs,
+// and keeps that code. Memory does not depend on the CPU's speed, so this one runs unthrottled, and without this
+// session's Network domain (DevTools' copy of the requests would grow with every cycle). No Playwright locator
+// drives the loop: one would install Playwright's selector engine in the page's heap (a third of a megabyte of
+// source, its nodes and listeners), whose code then tiers up on every cycle's queries. A tap here is a pointer click
+// at the centre of the control once it is shown and takes the hit; each wait is one promise in the page.
 import { answerEventService, pause, throttledPage } from './support.mjs';
 
 const MAIN_ROUTE = '/dashboard_1699556910_b0d6cecb4b';
 const TILE_LABEL = 'القران الكريم';
+const START_LABEL = 'ابدأ الان';
+const SHOWN = '[data-navigator] > [data-route]:not([hidden])';
+const MAIN = `[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`;
 const CYCLES = 100;
 const FIRST_READ = 10;
 const WAIT = { timeout: 30_000 };
 
+/** Page source of a promise of `found()`'s first truthy value, checked now and then once a frame. */
+const until = (found) => `new Promise((resolve) => {
+  const check = () => { const value = (${found})(); if (value) resolve(value); else requestAnimationFrame(check); };
+  check();
+})`;
+
+/** Page source: the centre of the button labelled `label` in `scope`, once it is shown and takes a tap there. */
+const control = (scope, label) => until(`() => {
+  const target = [...document.querySelectorAll(${JSON.stringify(`${scope} button`)})]
+    .find((button) => (button.getAttribute('aria-label') ?? button.textContent.trim()) === ${JSON.stringify(label)});
+  const box = target?.getBoundingClientRect();
+  if (!box?.width) return null;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  return target.contains(document.elementFromPoint(x, y)) && { x, y };
+}`);
+
+const archiveShown = until(`() => document.querySelector(${JSON.stringify(`${SHOWN} iframe`)}) && !document.querySelector(${JSON.stringify(MAIN)})`);
+
+/** Runs the page source `expression` and waits for its promise, at most WAIT.timeout. */
+async function inPage(cdp, expression) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${WAIT.timeout} ms from ${expression}`)), WAIT.timeout);
+  });
+  try {
+    const { result, exceptionDetails } = await Promise.race([cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }), late]);
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function tap(page, cdp, target) {
+  const { x, y } = await inPage(cdp, target);
+  await page.mouse.click(x, y);
+}
+
 async function metrics(cdp) {
+  // DevTools keeps a copy of every console line (Playwright's session listens to the console): not the app's memory.
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
@@ -24,8 +71,8 @@ async function metrics(cdp) {
 // `native` nodes are left out too: they live outside the JavaScript heap.
 const COMPILED_CODE = /^(system \/ )?(InstructionStream|Code|BytecodeArray|Trusted\w*|Protected\w*|SharedFunctionInfoWrapper|WeakArrayList)\b/;
 
-/** Bytes of the heap snapshot's nodes that are not compiled code, after two forced garbage collections. */
-async function dataBytes(cdp) {
+/** Bytes of the heap snapshot's JavaScript data and of its compiled code, after two forced garbage collections. */
+async function snapshotBytes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
@@ -40,11 +87,11 @@ async function dataBytes(cdp) {
   const fields = meta.node_fields.length;
   const [types] = meta.node_types;
   const [type, name, size] = ['type', 'name', 'self_size'].map((field) => meta.node_fields.indexOf(field));
-  let bytes = 0;
+  const bytes = { data: 0, code: 0 };
   for (let i = 0; i < nodes.length; i += fields) {
     const [kind, label] = [types[nodes[i + type]], strings[nodes[i + name]]];
-    if (kind === 'code' || (kind === 'native' && !label.startsWith('system /')) || COMPILED_CODE.test(label)) continue;
-    bytes += nodes[i + size];
+    if (kind === 'native' && !label.startsWith('system /')) continue;
+    bytes[kind === 'code' || COMPILED_CODE.test(label) ? 'code' : 'data'] += nodes[i + size];
   }
   return bytes;
 }
@@ -56,30 +103,27 @@ export default async function memoryBench({ browser, serveBuild }) {
     await answerEventService(context);
     await cdp.send('Performance.enable');
     await page.goto(`${server.origin}/`, WAIT);
-    const top = page.locator('[data-navigator] > [data-route]:not([hidden])');
-    const main = page.locator(`[data-navigator] > [data-route="${MAIN_ROUTE}"]:not([hidden])`);
-    await top.getByRole('button', { name: 'ابدأ الان' }).click(WAIT);
-    await main.waitFor(WAIT);
+    await tap(page, cdp, control(SHOWN, START_LABEL));
     let first;
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
-      await main.getByRole('button', { name: TILE_LABEL, exact: true }).click(WAIT);
-      await main.waitFor({ state: 'hidden', ...WAIT });
-      await top.locator('iframe').waitFor(WAIT);
+      await tap(page, cdp, control(MAIN, TILE_LABEL));
+      await inPage(cdp, archiveShown);
       await page.goBack(WAIT);
-      await main.waitFor(WAIT);
+      await inPage(cdp, control(MAIN, TILE_LABEL));
       if (cycle === FIRST_READ) {
         await pause(500);
         first = await metrics(cdp);
-        first.data = await dataBytes(cdp);
+        Object.assign(first, await snapshotBytes(cdp));
       }
     }
     await pause(500);
     const last = await metrics(cdp);
-    last.data = await dataBytes(cdp);
+    Object.assign(last, await snapshotBytes(cdp));
     const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     const growth = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} % (${mb(a)} -> ${mb(b)})`;
     console.log(`memory: heap growth from cycle ${FIRST_READ} to cycle ${CYCLES} of open-and-back: ${growth(first.JSHeapUsedSize, last.JSHeapUsedSize)}`);
     console.log(`memory: JavaScript data (heap snapshot without compiled code) from cycle ${FIRST_READ} to cycle ${CYCLES}: ${growth(first.data, last.data)}`);
+    console.log(`memory: compiled code (heap snapshot: bytecode, baseline and optimised code, their metadata) from cycle ${FIRST_READ} to cycle ${CYCLES}: ${growth(first.code, last.code)}`);
     console.log(`memory: at cycle ${FIRST_READ} and ${CYCLES}: DOM nodes ${first.Nodes} -> ${last.Nodes}, documents ${first.Documents} -> ${last.Documents}, listeners ${first.JSEventListeners} -> ${last.JSEventListeners}`);
   } finally {
     await context.close();

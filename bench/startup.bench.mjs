@@ -4,6 +4,8 @@
 // and after that frame; and a repeat start on a slow mobile link against the static page on the same link.
 // Nothing is read from the page while it starts: marks, long tasks and resource timings are read after the run.
 import { readFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/find_chromium.mjs';
 import {
   AFTER_NEXT_PAINT, LONG_TASKS_SCRIPT, SLOW_MOBILE_LINK, blockingTime, kb, markTime, max, median, ms, pause, throttledPage,
 } from './support.mjs';
@@ -13,6 +15,12 @@ const COMMIT_MARK = 'app-first-frame';
 const PAINTED_MARK = 'bench-cover-painted';
 // Total blocking time is summed from navigation to here.
 const BLOCKING_WINDOW_MS = 5000;
+
+// The automation connection makes V8 record a detailed stack trace (with lines and columns) for every Error created,
+// so a script that creates errors while it evaluates is parsed again to find its source positions: React DOM's
+// evaluation took 4-5 times longer than in a browser without DevTools attached. Recording the positions while
+// compiling, as V8 does off the main thread for streamed scripts, gives the same evaluation time as no DevTools.
+const SOURCE_POSITIONS_FLAG = '--js-flags=--no-enable-lazy-source-positions';
 
 /** The launch screen alone: the shipped page without its scripts. */
 function staticLaunchPage(distIndex) {
@@ -93,11 +101,16 @@ async function staticPaint(page) {
   }));
 }
 
+/** The static page's first contentful paint and its blocking time over the same window as the app's. */
 async function staticStart(browser, url, cpuThrottle) {
   const { context, page } = await throttledPage(browser, cpuThrottle);
   try {
-    await page.goto(url);
-    return await staticPaint(page);
+    await page.addInitScript(LONG_TASKS_SCRIPT);
+    await page.goto(url, { waitUntil: 'commit' });
+    await pause(BLOCKING_WINDOW_MS);
+    const painted = await staticPaint(page);
+    const tasks = await page.evaluate(() => window.__benchLongTasks);
+    return { painted, blocking: blockingTime(tasks.filter(([s]) => s < BLOCKING_WINDOW_MS)) };
   } finally {
     await context.close();
   }
@@ -132,10 +145,11 @@ async function repeatStart(browser, url, cpuThrottle, { initScripts = [], painte
 
 const ratio = (a, b) => (a / b).toFixed(2);
 
-export default async function startupBench({ browser, serveBuild, runs, cpuThrottle }) {
+export default async function startupBench({ serveBuild, runs, cpuThrottle }) {
   const index = readFileSync('dist/index.html', 'utf8');
   const server = await serveBuild('dist', { '/__static_launch.html': staticLaunchPage(index) });
   const staticUrl = `${server.origin}/__static_launch.html`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [SOURCE_POSITIONS_FLAG] });
   try {
     const app = [];
     const stat = [];
@@ -144,7 +158,7 @@ export default async function startupBench({ browser, serveBuild, runs, cpuThrot
       stat.push(await staticStart(browser, staticUrl, cpuThrottle));
     }
     const appMedian = median(app.map((r) => r.painted));
-    const staticMedian = median(stat);
+    const staticMedian = median(stat.map((r) => r.painted));
     console.log(`start-up: cover's first painted frame (the frame after React's commit), median of ${runs}: ${ms(appMedian)}`);
     console.log(`start-up: static page of the launch picture (first contentful paint), median of ${runs}: ${ms(staticMedian)}`);
     console.log(`start-up: ratio app / static: ${ratio(appMedian, staticMedian)}`);
@@ -159,6 +173,7 @@ export default async function startupBench({ browser, serveBuild, runs, cpuThrot
     const longestWindow = median(app.map((r) => r.longestInWindow));
     console.log(`start-up: longest main-thread task before the cover's first painted frame, median of ${runs}: ${ms(longestBefore)}; from navigation to 5 s: ${ms(longestWindow)} (runs ${app.map((r) => ms(r.longestInWindow)).join(', ')})`);
     console.log(`start-up: total blocking time from navigation to 5 s, median of ${runs}: ${ms(median(app.map((r) => r.blocking)))}`);
+    console.log(`start-up: total blocking time of the static page from navigation to 5 s, median of ${runs}: ${ms(median(stat.map((r) => r.blocking)))}`);
     const first = app[0];
     console.log(`start-up: JavaScript the first page loads: ${kb(first.before.bytes)} gzip in ${first.before.count} files (fetched before the cover's first painted frame)`);
     console.log(`start-up: JavaScript fetched after the first painted frame: ${kb(first.after.bytes)} gzip in ${first.after.count} files, of it module preloads: ${kb(first.after.preloadBytes)} gzip in ${first.after.preloads} files`);
@@ -176,6 +191,7 @@ export default async function startupBench({ browser, serveBuild, runs, cpuThrot
     console.log(`start-up: repeat start on a slow link (150 ms round trip, 1.6 Mbit/s), cover's first painted frame, median of ${runs}: ${ms(slowAppMedian)}; static page: ${ms(slowStaticMedian)}`);
     console.log(`start-up: repeat start on a slow link, ratio app / static: ${ratio(slowAppMedian, slowStaticMedian)}`);
   } finally {
+    await browser.close();
     await server.close();
   }
 }

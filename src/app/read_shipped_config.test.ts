@@ -20,8 +20,8 @@ vi.mock('./generated', () => {
 
 const { readShippedAppConfig } = await import('./start_up');
 
-it('reads the generated values in their fixed order and builds the configuration from them', () => {
-  const config = readShippedAppConfig() as unknown as Record<string, { name: string }>;
+it('reads the generated values in their fixed order and builds the configuration from them', async () => {
+  const config = (await readShippedAppConfig()) as unknown as Record<string, { name: string }>;
   expect(reads).toEqual([
     'activityRegistry', 'appTheme', 'bannerAdUnitList', 'interstitialAdUnitList', 'appDrawer', 'otherAdUnitList',
     'eventServiceSettings',

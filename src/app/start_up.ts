@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, startTransition, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/app_config';
 import { AppSession, EMPTY_LAUNCH_STATE } from './app_session';
@@ -13,6 +13,7 @@ import { logFirebaseInitFailure, registerFirebaseTracker } from '../analytics/fi
 import { navigationDispatcher, setNavigationReporting, type NavigationReporting } from '../navigation/navigation_dispatcher';
 import { setDebugPrint } from '../ui/debug_print';
 import { errorText, logFailure } from '../platform/app_log';
+import { nextTask } from '../platform/next_task';
 import {
   activityRegistry,
   appDrawer,
@@ -45,15 +46,23 @@ export function initAppSession(appSession: AppSession): void {
   appSession.launchState = EMPTY_LAUNCH_STATE;
 }
 
-/** The one AppConfig of this build, from the generated values read in their fixed order. */
-export function readShippedAppConfig(): AppConfig {
-  const activities = activityRegistry();
-  const theme = appTheme();
-  const bannerAdUnits = bannerAdUnitList();
-  const interstitialAdUnits = interstitialAdUnitList();
-  const drawer = appDrawer();
-  const otherAdUnits = otherAdUnitList();
-  const eventServiceConfig = eventServiceSettings();
+/**
+ * The one AppConfig of this build, from the generated values read in their fixed order. Each value is built in a
+ * task of its own, so building the configuration never holds the main thread for all of it at once.
+ */
+export async function readShippedAppConfig(): Promise<AppConfig> {
+  const read = async <T>(value: () => T): Promise<T> => {
+    const built = value();
+    await nextTask();
+    return built;
+  };
+  const activities = await read(activityRegistry);
+  const theme = await read(appTheme);
+  const bannerAdUnits = await read(bannerAdUnitList);
+  const interstitialAdUnits = await read(interstitialAdUnitList);
+  const drawer = await read(appDrawer);
+  const otherAdUnits = await read(otherAdUnitList);
+  const eventServiceConfig = await read(eventServiceSettings);
   return buildShippedAppConfig({
     activities, theme, bannerAdUnits, interstitialAdUnits, drawer, otherAdUnits, eventServiceConfig,
   });
@@ -64,21 +73,6 @@ export interface StartOptions {
   readonly readConfig?: () => AppConfig | Promise<AppConfig>;
 }
 
-/**
- * Ends the current task and goes on in a new one: the steps keep their order, but none of them holds the main
- * thread long enough to delay input (or the first frame's own work) behind a single long task.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resume) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resume();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 /** The program entry. */
 export async function main(options: StartOptions = {}): Promise<void> {
   ensurePlatformBinding();
@@ -87,7 +81,6 @@ export async function main(options: StartOptions = {}): Promise<void> {
   // The code's own evaluation, the configuration and the crash reporter's start each take a task of their own.
   await nextTask();
   const config = await (options.readConfig ?? readShippedAppConfig)();
-  await nextTask();
   await startApp(config, appSession);
 }
 
@@ -137,7 +130,10 @@ export function setViewContainerForTests(container: () => HTMLElement | null): v
 function startViewTree(element: ReactElement): void {
   const container = viewContainer();
   if (!container) throw new Error('No element to attach the view tree to');
-  createRoot(container).render(element);
+  const root = createRoot(container);
+  // Rendered as a transition, the first page's render yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole of it; the launch screen stays until the page commits.
+  startTransition(() => root.render(element));
 }
 
 /** Runs once the ads start-up has completed. */

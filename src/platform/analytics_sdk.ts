@@ -1,5 +1,6 @@
 // The analytics (Flurry-like) SDK. No browser SDK exists: the browser version keeps its latest calls and writes
 // each to the developer tools' verbose channel, where browser tests observe it.
+import { nextTask } from './next_task';
 
 export type AnalyticsRecordStatus = 'recorded' | 'failed';
 
@@ -26,7 +27,10 @@ export function createBrowserAnalyticsSdk(
   capacity = RECENT_ANALYTICS_CALLS,
 ): AnalyticsSdk & { readonly calls: readonly AnalyticsCall[] } {
   let calls: readonly AnalyticsCall[] = [];
-  const keep = (method: keyof AnalyticsSdk, args: readonly unknown[]) => {
+  // Each call is taken in a task of its own, as a native SDK's channel would: a burst of calls at start-up does not
+  // lengthen the task that made them.
+  const keep = async (method: keyof AnalyticsSdk, args: readonly unknown[]) => {
+    await nextTask();
     calls = [...calls.slice(Math.max(0, calls.length + 1 - capacity)), { method, args }];
     write(`${ANALYTICS_LOG_PREFIX} ${method} ${args.map((a) => JSON.stringify(a)).join(' ')}`);
   };
@@ -37,25 +41,25 @@ export function createBrowserAnalyticsSdk(
     },
     async startAgent(apiKey) {
       // The key identifies the publisher's account: it is kept, not printed.
-      keep('startAgent', [`${apiKey.slice(0, 4)}…`]);
+      await keep('startAgent', [`${apiKey.slice(0, 4)}…`]);
     },
     async setReportLocation(enabled) {
-      keep('setReportLocation', [enabled]);
+      await keep('setReportLocation', [enabled]);
     },
     async setIncludeBackgroundSessionsInMetrics(enabled) {
-      keep('setIncludeBackgroundSessionsInMetrics', [enabled]);
+      await keep('setIncludeBackgroundSessionsInMetrics', [enabled]);
     },
     async setDataSaleOptOut(optOut) {
-      keep('setDataSaleOptOut', [optOut]);
+      await keep('setDataSaleOptOut', [optOut]);
     },
     async setUserId(userId) {
-      keep('setUserId', [userId]);
+      await keep('setUserId', [userId]);
     },
     async setVersionName(versionName) {
-      keep('setVersionName', [versionName]);
+      await keep('setVersionName', [versionName]);
     },
     async logEvent(name, parameters) {
-      keep('logEvent', [name, { ...parameters }]);
+      await keep('logEvent', [name, { ...parameters }]);
       return 'recorded';
     },
   };

@@ -1,4 +1,5 @@
 // HTTP GET over fetch, bounded by a time-out.
+import { nextTask } from './next_task';
 
 export interface HttpResponse {
   readonly status: number;
@@ -33,6 +34,10 @@ export const browserHttpClient = {
             controller.abort();
           }, timeoutMs);
     try {
+      // The request leaves in a task of its own: starting a fetch is main-thread work the caller's task need not carry.
+      await nextTask();
+      // A request whose time ran out before it left is not sent.
+      controller.signal.throwIfAborted();
       const response = await baseFetch(url, { method: 'GET', signal: controller.signal, credentials: 'omit' });
       const body = await response.text();
       return { status: response.status, body };

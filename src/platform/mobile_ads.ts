@@ -1,6 +1,7 @@
 // The mobile-ads SDK. The browser has no ad network, so its implementation is a clearly labelled test ad
 // network of our own: a test banner in the reserved box and a full-screen test interstitial with a close button.
 import { browserSystemBack } from './system_back';
+import { nextTask } from './next_task';
 
 export interface AdapterStatus {
   readonly state: 'notReady' | 'ready';
@@ -245,10 +246,11 @@ class TestBannerAd implements BannerAd {
 }
 
 export const browserMobileAdsSdk = {
-  initialize: () =>
-    Promise.resolve({
-      adapterStatuses: { [testAdapterName]: { state: 'ready', description: 'Browser test ad network' } },
-    }),
+  // Answers in a task of its own, as the native SDK would.
+  initialize: async (): Promise<InitializationStatus> => {
+    await nextTask();
+    return { adapterStatuses: { [testAdapterName]: { state: 'ready', description: 'Browser test ad network' } } };
+  },
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
     setTimeout(() => callbacks.onAdLoaded(new TestInterstitialAd(adUnitId)), testLoadDelayMs);
   },

@@ -1,7 +1,9 @@
 // The browser's cache of the shipped files: a service worker (src/service_worker.ts) built from the build's file
 // list. A starting page first lets a waiting new build take over, then the app starts, then the worker is
-// registered (after the page's load, so a first visit's start-up does not share the link with the cache fill).
+// registered (after the page's load and in an idle moment, so a first visit's start-up shares neither the link nor
+// the processor with the cache fill).
 import { OFFLINE_CACHE_CHANNEL, readTakeOverReply, type TakeOverRequest } from './offline_cache_protocol';
+import { idleMoment } from './next_task';
 
 export const SERVICE_WORKER_FILE = 'service_worker.js';
 
@@ -11,7 +13,7 @@ export interface OfflineCache {
    * False when there is no new build, or another page of the old one is still open.
    */
   handOverToNewBuild(): Promise<boolean>;
-  /** Registers the worker once the page has loaded; resolves when it is registered. */
+  /** Registers the worker once the page has loaded and the main thread is idle; resolves when it is registered. */
   keepShippedFiles(): Promise<void>;
 }
 
@@ -57,6 +59,7 @@ export function createBrowserOfflineCache(container: ServiceWorkerContainer | un
       // No worker on an insecure origin or where the browser has none: every start goes to the network.
       if (!container) return;
       await pageLoaded();
+      await idleMoment();
       await container.register(SERVICE_WORKER_FILE, { scope: './' });
     },
   };

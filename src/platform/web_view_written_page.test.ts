@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { ARCHIVE_PAGE_POLICY_TAG, injectBridge } from '../../scripts/web_view_isolation.mjs';
 import { writtenPage } from './web_view_written_page';
 
@@ -28,4 +28,31 @@ it.each([
   '<a href=" javascript:go()">x</a>',
 ])('a page with inline script %j loads by address', (html) => {
   expect(writtenPage(html, ADDRESS)).toBeNull();
+});
+
+it('a page opened again is not parsed again, while a changed file or another address is', () => {
+  const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+  try {
+    const html = '<p>again</p>';
+    const first = writtenPage(html, ADDRESS);
+    expect(writtenPage(`${html}`, ADDRESS)).toBe(first);
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(writtenPage('<p>changed</p><script>go()</script>', ADDRESS)).toBeNull();
+    expect(writtenPage(html, `${ADDRESS}&z=3`)).toContain('z=3');
+    expect(parse).toHaveBeenCalledTimes(3);
+  } finally {
+    parse.mockRestore();
+  }
+});
+
+it('only the latest few pages are kept', () => {
+  const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+  try {
+    const addresses = Array.from({ length: 6 }, (_, i) => `http://127.0.0.1/p${i}.html`);
+    for (const address of addresses) writtenPage('<p>x</p>', address);
+    writtenPage('<p>x</p>', addresses[0]);
+    expect(parse).toHaveBeenCalledTimes(7);
+  } finally {
+    parse.mockRestore();
+  }
 });

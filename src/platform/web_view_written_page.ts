@@ -20,6 +20,21 @@ function hasInlineScript(doc: Document): boolean {
  * the page Chromium sends some of the page's requests past the worker.
  */
 export function writtenPage(html: string, address: string): string | null {
+  const known = recent.get(address);
+  if (known?.html === html) return known.page;
+  const page = pageToWrite(html, address);
+  recent.delete(address);
+  recent.set(address, { html, page });
+  if (recent.size > RECENT_PAGES) recent.delete(recent.keys().next().value!);
+  return page;
+}
+
+// The latest pages written, by address: opening a page again would otherwise parse its whole file once more (and
+// the inline-script scan is the hottest code an open runs). A few, since back and open again is the usual path.
+const RECENT_PAGES = 4;
+const recent = new Map<string, { readonly html: string; readonly page: string | null }>();
+
+function pageToWrite(html: string, address: string): string | null {
   if (hasInlineScript(new DOMParser().parseFromString(html, 'text/html'))) return null;
   const page = html.replace(ARCHIVE_PAGE_POLICY_TAG, '');
   const base = `<base href="${address.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}">`;

@@ -95,7 +95,17 @@ export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => v
             backgroundColor: argbToCss(tile.overlayColor),
           }}
         >
-          <span style={{ ...textStyleCss(tile.labelStyle), lineHeight: 'normal' }}>{tile.label}</span>
+          {/* A label of size 0 shows nothing: kept out of layout, it costs the first frame no text shaping (the
+              button keeps it as its name). */}
+          <span
+            style={{
+              ...textStyleCss(tile.labelStyle),
+              lineHeight: 'normal',
+              ...(tile.labelStyle.fontSize === 0 ? { display: 'none' } : {}),
+            }}
+          >
+            {tile.label}
+          </span>
           <span style={{ height: 2.5 }} />
         </span>
       </button>
