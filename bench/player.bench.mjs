@@ -32,25 +32,17 @@ const WAIT = { timeout: 60_000 };
 
 /**
  * In the page: arms a measure of the next tap (from its pointerdown's own time stamp): to the last played element's
- * `playing`, and to the end of the first frame painted once the page shows the new track (when `shown` is given:
- * its title has changed, or its time reads the start of a track, which the running one has passed).
- * Answers { start, playing, title }; gives up after 20 s.
+ * `playing`, and to the end of the first frame painted once the title lines (when `titleSelector` is given) show
+ * another track. Answers { start, playing, title }; gives up after 20 s.
  */
-function armChange(shown) {
+function armChange(titleSelector) {
   return new Promise((resolve, reject) => {
     const element = window.__benchElements.at(-1);
-    const titleSelector = shown?.title;
     const titleText = () => {
-      const nodes = document.querySelectorAll(shown.title);
-      if (nodes.length === 0) return undefined;
-      const atStart = [...document.querySelectorAll(shown.time)].some((n) => n.textContent === shown.start);
-      return [...nodes].map((n) => n.textContent).join('\n') + (atStart ? '\nat the start' : '');
+      const nodes = document.querySelectorAll(titleSelector);
+      return nodes.length ? [...nodes].map((n) => n.textContent).join('\n') : undefined;
     };
     const before = titleSelector ? titleText() : undefined;
-    if (before?.endsWith('at the start')) {
-      reject(new Error(`the running track's time reads ${shown.start}: no change could be told from it`));
-      return;
-    }
     const result = { start: 0, playing: null, title: titleSelector ? null : 0 };
     let observer;
     const timer = setTimeout(() => {
@@ -89,8 +81,8 @@ function armChange(shown) {
 }
 
 /** Taps `button` and answers the change's figures, with the longest main-thread task from the tap to its end. */
-async function tapChange(page, button, shown) {
-  const measured = page.evaluate(armChange, shown);
+async function tapChange(page, button, titleSelector) {
+  const measured = page.evaluate(armChange, titleSelector);
   // A locator's tap waits, before touching, until the button stands still and nothing covers it.
   await button.tap(WAIT);
   const change = await measured;
@@ -130,14 +122,10 @@ async function playerSkips(browser, origin, cpuThrottle, runs) {
     await top.getByRole('button', { name: 'Play', exact: true }).click(WAIT);
     await top.getByTestId('track-title').waitFor(WAIT);
     await playbackUnderWay(page);
-    // The shipped tracks share one title and differ in their second line; the new track shows in its time too: its
-    // position reads the start. Its remaining time would not do: it changes every second of the running track.
+    // The shipped tracks share one title and differ in the title view's second line. The times would not do: the
+    // running track's change every second, and a skip's position may show before the new title.
     const route = '[data-navigator] > [data-route]:not([hidden])';
-    const title = {
-      title: `${route} [data-testid="track-title"], ${route} [data-testid="track-artist"]`,
-      time: `${route} [data-testid="position-text"]`,
-      start: '00:00',
-    };
+    const title = `${route} [data-testid="track-title"], ${route} [data-testid="track-artist"]`;
     const changes = [];
     for (let i = 0; i < runs; i++) {
       // Each press comes to a settled player, as a listener's would: the previous track's picture has been read.

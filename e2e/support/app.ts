@@ -115,7 +115,20 @@ export class AppDriver {
    */
   async consoleFlushed(): Promise<void> {
     const marker = `[e2e marker ${++this.markers}]`;
-    await this.page.evaluate((text) => console.debug(text), marker);
+    // The analytics stand-in writes its lines in a background task: the marker follows the ones already queued.
+    await this.page.evaluate(
+      (text) =>
+        new Promise<void>((resolve) => {
+          const scheduler = (globalThis as { scheduler?: { postTask(task: () => void, options: object): Promise<void> } }).scheduler;
+          const write = () => {
+            console.debug(text);
+            resolve();
+          };
+          if (scheduler) void scheduler.postTask(write, { priority: 'background' });
+          else setTimeout(write, 0);
+        }),
+      marker,
+    );
     await expect.poll(() => this.console.messages.some((m) => m.text === marker)).toBe(true);
   }
 

@@ -15,6 +15,7 @@ import { PageFrame } from './page_frame';
 import { usePaintedOnce } from '../navigation/after_next_paint';
 import { fontStack, textStyleCss } from '../ui/theme/text_style_css';
 import { useControllerState } from '../ui/use_controller_state';
+import { usePageTheme } from '../ui/page_theme_context';
 
 export { usePageThemeOf } from './page_frame';
 
@@ -23,6 +24,11 @@ export interface ActivityScaffoldProps {
   readonly body: ReactNode;
   /** What a chosen overflow-menu entry receives besides the navigator (the page's controllers). */
   readonly menuContext?: AppBarContext;
+  /**
+   * The body and the bar's actions use none of the component library (a web page): the page's first frame then
+   * builds none of its theme, and only the search, built later, brings it.
+   */
+  readonly plain?: boolean;
 }
 
 /** The bar's elevation: the default when the primary colour is opaque, none when it has any transparency. */
@@ -57,11 +63,12 @@ const safeArea = {
 const ignoreQuery = () => {};
 
 /** The common frame of an activity page: theme, background, drawer, app bar with search, banner slot, overlay. */
-export const ActivityScaffold = memo(function ActivityScaffold({ activity, body, menuContext }: ActivityScaffoldProps) {
+export const ActivityScaffold = memo(function ActivityScaffold({ activity, body, menuContext, plain = false }: ActivityScaffoldProps) {
+  const Scope = plain ? PlainScope : MuiScope;
   return (
     <PageFrame activity={activity}>
       {(theme) => (
-        <MuiScope theme={theme}>
+        <Scope theme={theme}>
           {activity.showAppBar ? (
             <SearchControllerScope>
               <AppBarLayout activity={activity} body={body} theme={theme} menuContext={menuContext} />
@@ -72,11 +79,15 @@ export const ActivityScaffold = memo(function ActivityScaffold({ activity, body,
             </div>
           )}
           <PageOverlaySlot route={activity.route} />
-        </MuiScope>
+        </Scope>
       )}
     </PageFrame>
   );
 });
+
+function PlainScope({ children }: { theme: AppTheme; children: ReactNode }) {
+  return <>{children}</>;
+}
 
 interface AppBarLayoutProps {
   readonly activity: ActivityConfig;
@@ -121,6 +132,7 @@ const FADE = '200ms linear';
 
 /** Cross-fades between the body and the search results; the hidden one cannot take focus. */
 export function BodyRegion({ body }: { body: ReactNode }) {
+  const theme = usePageTheme();
   const showResults = useControllerState(useSearchController(), (s: SearchState) => showsSearchResults(s));
   // Hidden until a search has results: built once the page's first frame has painted.
   const painted = usePaintedOnce();
@@ -130,7 +142,11 @@ export function BodyRegion({ body }: { body: ReactNode }) {
         {body}
       </FadeChild>
       <FadeChild shown={showResults} testId="page-search-results">
-        {painted || showResults ? <SearchResultsView /> : null}
+        {painted || showResults ? (
+          <MuiScope theme={theme}>
+            <SearchResultsView />
+          </MuiScope>
+        ) : null}
       </FadeChild>
     </div>
   );

@@ -7,8 +7,9 @@ import './page_bar.css';
 export const LONG_PRESS_MS = 700;
 const TOUCH_LINGER_MS = 1500;
 const HOVER_DELAY_MS = 100;
-/** The gap between the button and its name below it. */
-const TOOLTIP_GAP_PX = 16;
+/** The gap between the button and its name below it, larger under a finger; the name keeps off the window's edge. */
+const TOOLTIP_GAP_PX = { touch: 24, pointer: 14 } as const;
+const TOOLTIP_MARGIN_PX = 2;
 
 export interface PlainIconButtonProps {
   readonly label: string;
@@ -78,7 +79,9 @@ export function BarIconButton({ label, onClick, children, buttonRef, style }: Pl
         className="bar-icon-button tap-splash"
         aria-label={label}
         style={style}
-        onTouchStart={() => {
+        onTouchStart={(event) => {
+          // Pressed from the touch on, as the library's ripple is, so a long press shows it too.
+          event.currentTarget.dataset.pressed = '';
           touched.current = true;
           longPressed.current = false;
           later(LONG_PRESS_MS, () => {
@@ -86,11 +89,15 @@ export function BarIconButton({ label, onClick, children, buttonRef, style }: Pl
             show(true);
           });
         }}
-        onTouchEnd={() => {
+        onTouchEnd={(event) => {
+          delete event.currentTarget.dataset.pressed;
           if (longPressed.current) later(TOUCH_LINGER_MS, hide);
           else clearTimeout(timer.current);
         }}
-        onTouchCancel={() => later(TOUCH_LINGER_MS, hide)}
+        onTouchCancel={(event) => {
+          delete event.currentTarget.dataset.pressed;
+          later(TOUCH_LINGER_MS, hide);
+        }}
         onMouseEnter={() => {
           if (!touched.current) later(HOVER_DELAY_MS, () => show(false));
         }}
@@ -126,10 +133,11 @@ function BarTooltip({ label, shown }: { label: string; shown: Shown }) {
     if (!tip) return;
     const width = tip.offsetWidth;
     const left = anchor.left + anchor.width / 2 - width / 2;
-    tip.style.left = `${Math.max(0, Math.min(left, document.documentElement.clientWidth - width))}px`;
+    const right = document.documentElement.clientWidth - width - TOOLTIP_MARGIN_PX;
+    tip.style.left = `${Math.max(TOOLTIP_MARGIN_PX, Math.min(left, right))}px`;
   }, [anchor]);
   return (
-    <div ref={element} role="tooltip" className="bar-tooltip" data-touch={touch} style={{ top: anchor.bottom + TOOLTIP_GAP_PX, left: anchor.left }}>
+    <div ref={element} role="tooltip" className="bar-tooltip" data-touch={touch} style={{ top: anchor.bottom + TOOLTIP_GAP_PX[touch ? 'touch' : 'pointer'], left: anchor.left }}>
       {label}
     </div>
   );

@@ -12,6 +12,7 @@ import { reportUncaught } from '../ui/report_uncaught';
 import { useControlLabels } from '../ui/control_labels';
 import { useTextDirection } from '../ui/text_direction';
 import { BarIconButton } from './bar_icon_button';
+import { MuiScope } from '../ui/theme/mui_scope';
 import { BackArrowIcon, DrawerMenuIcon } from './bar_icons';
 import './page_bar.css';
 
@@ -110,7 +111,12 @@ function PageAppBarContent({
         </div>
       </div>
       <div style={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
-        {painted ? <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} /> : null}
+        {painted ? (
+          // Its own theme scope: a plain page has none around its bar.
+          <MuiScope theme={theme}>
+            <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} />
+          </MuiScope>
+        ) : null}
       </div>
     </div>
   );

@@ -65,4 +65,29 @@ export function createBrowserAnalyticsSdk(
   };
 }
 
-export const browserAnalyticsSdk = createBrowserAnalyticsSdk((line) => console.debug(line)) satisfies AnalyticsSdk;
+interface BackgroundScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * Writes the lines, in order, in a background task: a call made in a tap (the navigation event) then costs the
+ * tap's frame nothing, and the console write, costly when developer tools listen, waits for an idle moment.
+ */
+export function writeInBackground(write: (line: string) => void): (line: string) => void {
+  let queued: string[] = [];
+  const flush = () => {
+    const lines = queued;
+    queued = [];
+    for (const line of lines) write(line);
+  };
+  return (line) => {
+    queued.push(line);
+    if (queued.length > 1) return;
+    const scheduler = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+    // The task is never aborted, so its promise never rejects; a throwing write fails the task as an uncaught error.
+    if (scheduler) void scheduler.postTask(flush, { priority: 'background' });
+    else setTimeout(flush, 0);
+  };
+}
+
+export const browserAnalyticsSdk = createBrowserAnalyticsSdk(writeInBackground((line) => console.debug(line))) satisfies AnalyticsSdk;

@@ -110,20 +110,26 @@ describe('browser player', () => {
     await loaded(player.setSource(source('a', 'b')));
     const indices: (number | undefined)[] = [];
     const states: string[] = [];
+    const positions: number[] = [];
     player.currentIndexStream.subscribe((i) => indices.push(i));
     player.playbackEventStream.subscribe((e) => states.push(e.processingState));
+    player.positionStream.subscribe((p) => positions.push(p));
     indices.length = 0;
     states.length = 0;
+    positions.length = 0;
     // The fake's metadata comes 1 ms on: held back, as a slow load's.
     vi.spyOn(element, 'dispatchEvent').mockImplementation((event) => (event.type === 'loadedmetadata' ? true : EventTarget.prototype.dispatchEvent.call(element, event)));
     void player.seekToNext();
     await vi.advanceTimersByTimeAsync(wait - 1 > 0 ? wait - 1 : 0);
     expect(indices).toEqual([]);
+    expect(positions).toEqual([]);
     // Waiting for the first data is part of the loading: nothing new to tell.
     element.dispatchEvent(new Event('waiting'));
     if (loadStart) element.dispatchEvent(new Event('loadstart'));
     else await vi.advanceTimersByTimeAsync(1);
+    // The skip's start position comes with the new item.
     expect(indices).toEqual([1]);
+    expect(positions).toEqual([0]);
     expect(states).not.toContain('buffering');
   });
 

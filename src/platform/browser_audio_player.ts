@@ -190,9 +190,10 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     const target = Math.max(0, position);
     if (index !== undefined && index !== this.index) {
       if (!this.source || index < 0 || index >= this.source.children.length) return;
-      // The element gets its new source first: the position's listeners may take a while.
+      // The element gets its new source first; its listeners hear of the position with the new item, in one go.
       const loading = this.loadReported(index, target);
-      this.positions.next(target);
+      if (this.pendingPublish === undefined) this.positions.next(target);
+      else this.positionWithItem = target;
       await loading;
       return;
     }
@@ -288,6 +289,7 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     if (this.pendingPublish !== undefined) clearTimeout(this.pendingPublish);
     this.pendingPublish = undefined;
     this.element.removeEventListener('loadstart', this.onLoadStart);
+    this.positionWithItem = undefined;
     this.index = index;
     this.state = 'loading';
     this.metadataLoaded = false;
@@ -307,7 +309,9 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
         const seekTo = this.pendingSeek ?? 0;
         this.pendingSeek = undefined;
         if (seekTo > 0) this.element.currentTime = seekTo / 1000;
-        this.publishDuration();
+        // One event for the duration and the new state: each event is a round of work for every listener, in the
+        // middle of the element's steps towards playing.
+        this.durations.next(this.duration);
         this.setState(this.element.readyState >= 3 ? 'ready' : 'buffering');
         this.positions.next(seekTo);
         if (this.isPlaying && this.element.paused) void this.startElement();
@@ -347,6 +351,8 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
 
   private pendingPublish: ReturnType<typeof setTimeout> | undefined;
   private pendingIndex = 0;
+  /** A position to tell together with the new item (a skip's start). */
+  private positionWithItem: number | undefined;
 
   private readonly onLoadStart = (): void => this.flushLoading();
 
@@ -356,7 +362,11 @@ class BrowserAudioPlayer implements AudioEnginePlayer {
     clearTimeout(this.pendingPublish);
     this.pendingPublish = undefined;
     this.element.removeEventListener('loadstart', this.onLoadStart);
-    if (!this.isDisposed) this.publishLoading(this.pendingIndex);
+    const position = this.positionWithItem;
+    this.positionWithItem = undefined;
+    if (this.isDisposed) return;
+    this.publishLoading(this.pendingIndex);
+    if (position !== undefined) this.positions.next(position);
   }
 
   private publishLoading(index: number): void {

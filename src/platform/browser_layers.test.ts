@@ -3,7 +3,7 @@ import { browserPreferencesStore } from './preferences';
 import { createBrowserUrlLauncher } from './url_launcher';
 import { browserAppLifecycle } from './app_lifecycle';
 import { browserDeveloperLog } from './developer_log';
-import { createBrowserAnalyticsSdk } from './analytics_sdk';
+import { createBrowserAnalyticsSdk, writeInBackground } from './analytics_sdk';
 import { createBrowserFirebaseCore } from './firebase_core';
 
 afterEach(() => localStorage.clear());
@@ -66,6 +66,19 @@ it('developer-log lines and analytics calls go to the verbose console channel', 
   await sdk.startAgent('SECRETKEY00000000000');
   expect(await sdk.logEvent('v3-navigation', { to: 'WebActivityConfig' })).toBe('recorded');
   expect(lines).toEqual(['[analytics] startAgent "SECR…"', '[analytics] logEvent "v3-navigation" {"to":"WebActivityConfig"}']);
+});
+
+it('the console lines of the analytics stand-in are written later, in order, off the calling task', async () => {
+  const lines: string[] = [];
+  const write = writeInBackground((l) => lines.push(l));
+  write('one');
+  write('two');
+  expect(lines).toEqual([]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(lines).toEqual(['one', 'two']);
+  write('three');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(lines).toEqual(['one', 'two', 'three']);
 });
 
 it('the analytics stand-in keeps only its latest calls, oldest first', async () => {

@@ -31,6 +31,17 @@ describe('browserTempFiles', () => {
     expect(revoke).toHaveBeenCalledWith(first);
   });
 
+  it('knows the address of the very bytes a file holds, and none once the file holds others', async () => {
+    let n = 0;
+    Object.assign(URL, { createObjectURL: vi.fn(() => `blob:known/${++n}`), revokeObjectURL: vi.fn() });
+    const picture = Uint8Array.of(4, 5, 6);
+    const address = await browserTempFiles.writeFile('imageKnown.jpg', picture, 'image/jpeg');
+    expect(browserTempFiles.addressOf(picture)).toBe(address);
+    expect(browserTempFiles.addressOf(Uint8Array.of(4, 5, 6))).toBeUndefined();
+    await browserTempFiles.writeFile('imageKnown.jpg', Uint8Array.of(9), 'image/jpeg');
+    expect(browserTempFiles.addressOf(picture)).toBeUndefined();
+  });
+
   it.each(['', '.', '..', 'a/b', '../x', 'a\\b', 'a\u0000b'])('refuses the name %j', async (name) => {
     expect(() => assertPlainFileName(name)).toThrow('Not a plain file name');
     await expect(browserTempFiles.writeFile(name, Uint8Array.of(1))).rejects.toThrow('Not a plain file name');

@@ -5,6 +5,12 @@
 export interface TempFiles {
   /** Writes `bytes` to the file `name` (a plain file name, never a path) and answers its address. */
   writeFile(name: string, bytes: Uint8Array, mimeType?: string): Promise<string>;
+  /**
+   * The address of the file last written with these very bytes (the same array) while it still holds them, for a
+   * view that shows them to load the one copy the file is instead of a copy of its own; none where the platform's
+   * addresses are not for views.
+   */
+  addressOf?(bytes: Uint8Array): string | undefined;
 }
 
 /** A file name must stay inside the directory: no separators, no "." or "..", no control characters. */
@@ -36,8 +42,14 @@ export const browserTempFiles = {
     // replacing it releases the previous one.
     const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType });
     const address = URL.createObjectURL(blob);
-    written.set(name, { address, bytes: bytes.slice(), mimeType });
+    // The array itself is kept to compare the next write with, and to be known again by addressOf: the writers
+    // (the artwork steps) never change bytes they have written.
+    written.set(name, { address, bytes, mimeType });
     if (previous) URL.revokeObjectURL(previous.address);
     return address;
+  },
+  addressOf(bytes: Uint8Array): string | undefined {
+    for (const file of written.values()) if (file.bytes === bytes) return file.address;
+    return undefined;
   },
 } satisfies TempFiles;

@@ -37,6 +37,10 @@ export interface SeekBarProps {
   readonly onChangeEnd: (position: number) => void;
 }
 
+// The position moves five times a second: easing the thumb and the track to each one (the slider's own 150 ms
+// transitions) restyles and lays them out in nearly every frame while a track plays, and across a track change.
+const followsPositionSx = { '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } } as const;
+
 /** While dragging the slider shows the finger's value; the texts keep showing the position. */
 export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   const [dragValue, setDragValue] = useState<number | undefined>(undefined);
@@ -59,6 +63,7 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
         step={1}
         value={max > 0 ? value : 0}
         valueLabelDisplay="off"
+        sx={followsPositionSx}
         onChange={(_event, v) => {
           dragging.current = true;
           setDragValue(clamp(v));

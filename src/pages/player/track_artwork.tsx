@@ -5,6 +5,7 @@ import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { sameItem } from '../../audio_player/media_item';
 import type { AudioPlayerState } from '../../audio_player/audio_player_state';
+import { platform } from '../../platform';
 import { usePlayerState } from './audio_player_context';
 import { schemeColor } from './player_colors';
 
@@ -56,13 +57,19 @@ const decoded = new WeakSet<Uint8Array>();
 /** The picture covering its card; it fades in over 500 ms unless it was shown before. */
 // Drawn again only for other bytes: the artwork view re-renders on every status and item change.
 export const ArtworkImage = memo(function ArtworkImage({ image }: { image: Uint8Array }) {
-  // The Blob keeps its own copy of the bytes.
-  const url = useMemo(() => URL.createObjectURL(new Blob([image as Uint8Array<ArrayBuffer>])), [image]);
+  // The picture's file (written for the notification) is loaded when it still holds these bytes; otherwise a Blob
+  // of the view's own, released with it.
+  const { url, own } = useMemo(() => {
+    const written = platform().tempFiles.addressOf?.(image);
+    return written ? { url: written, own: false } : { url: URL.createObjectURL(new Blob([image as Uint8Array<ArrayBuffer>])), own: true };
+  }, [image]);
   // Whether these bytes were shown before is settled when they arrive, so marking them on load keeps the fade.
   const instant = useMemo(() => decoded.has(image), [image]);
   const [shownFor, setShownFor] = useState<Uint8Array | undefined>(undefined);
   const shown = shownFor === image;
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  useEffect(() => () => {
+    if (own) URL.revokeObjectURL(url);
+  }, [url, own]);
   return (
     <Paper sx={{ width: '100%', height: '100%', overflow: 'hidden', backgroundColor: 'transparent' }} elevation={1}>
       <img

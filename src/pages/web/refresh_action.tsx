@@ -1,6 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { PlainIconButton } from '../../frame/bar_icon_button';
-import { ReloadIcon } from '../../frame/bar_icons';
+import { BarSpinner, ReloadIcon } from '../../frame/bar_icons';
 import { AppBarAction, type AppBarContext } from '../../config/app_bar_action';
 import { useControllerState } from '../../ui/use_controller_state';
 import { WebPageLoading, type WebPageController } from './web_page_controller';
@@ -12,8 +11,8 @@ function RefreshBarView({ controller, color }: { controller: WebPageController; 
   const loading = useControllerState(controller, (s) => s instanceof WebPageLoading);
   if (loading) {
     return (
-      <span role="progressbar" aria-label="Loading" style={{ display: 'inline-flex', width: 20, height: 20, margin: 8 }}>
-        <CircularProgress size={20} style={{ color }} />
+      <span role="progressbar" aria-label="Loading" style={{ display: 'inline-flex', width: 20, height: 20, margin: 8, color }}>
+        <BarSpinner size={20} />
       </span>
     );
   }

@@ -133,6 +133,7 @@ export function WebPage({ config }: { config: WebActivityConfig }) {
       activity={frameActivity}
       body={<EmbeddedWebView options={options} />}
       menuContext={menuContext}
+      plain
     />
   );
 }
