@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => {
   const settings = parseBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
     base: './',
+    // The checked settings, as the app reads them (src/settings/build_settings.ts).
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     plugins: [
       shippedFilesManifest(),
       startupModulePreload(),

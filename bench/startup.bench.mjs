@@ -101,7 +101,7 @@ async function staticPaint(page) {
   }));
 }
 
-/** The static page's first contentful paint and its blocking time over the same window as the app's. */
+/** The static page's first contentful paint, its blocking time and longest task over the same window as the app's. */
 async function staticStart(browser, url, cpuThrottle) {
   const { context, page } = await throttledPage(browser, cpuThrottle);
   try {
@@ -109,8 +109,8 @@ async function staticStart(browser, url, cpuThrottle) {
     await page.goto(url, { waitUntil: 'commit' });
     await pause(BLOCKING_WINDOW_MS);
     const painted = await staticPaint(page);
-    const tasks = await page.evaluate(() => window.__benchLongTasks);
-    return { painted, blocking: blockingTime(tasks.filter(([s]) => s < BLOCKING_WINDOW_MS)) };
+    const tasks = (await page.evaluate(() => window.__benchLongTasks)).filter(([s]) => s < BLOCKING_WINDOW_MS);
+    return { painted, blocking: blockingTime(tasks), longest: max(tasks.map(([, d]) => d)) };
   } finally {
     await context.close();
   }
@@ -174,6 +174,8 @@ export default async function startupBench({ serveBuild, runs, cpuThrottle }) {
     console.log(`start-up: longest main-thread task before the cover's first painted frame, median of ${runs}: ${ms(longestBefore)}; from navigation to 5 s: ${ms(longestWindow)} (runs ${app.map((r) => ms(r.longestInWindow)).join(', ')})`);
     console.log(`start-up: total blocking time from navigation to 5 s, median of ${runs}: ${ms(median(app.map((r) => r.blocking)))}`);
     console.log(`start-up: total blocking time of the static page from navigation to 5 s, median of ${runs}: ${ms(median(stat.map((r) => r.blocking)))}`);
+    // The browser's own navigation task (the document's window and scripting context) comes before any of the app.
+    console.log(`start-up: longest main-thread task of the static page from navigation to 5 s, median of ${runs}: ${ms(median(stat.map((r) => r.longest)))}`);
     const first = app[0];
     console.log(`start-up: JavaScript the first page loads: ${kb(first.before.bytes)} gzip in ${first.before.count} files (fetched before the cover's first painted frame)`);
     console.log(`start-up: JavaScript fetched after the first painted frame: ${kb(first.after.bytes)} gzip in ${first.after.count} files, of it module preloads: ${kb(first.after.preloadBytes)} gzip in ${first.after.preloads} files`);

@@ -6,12 +6,14 @@ import { idleMoment, nextTask } from '../platform/next_task';
 
 /**
  * What the start tap and the drawer need, in steps that each evaluate a slice of code small enough to stay a short
- * task: the component library's theme, its style cache, the button base every control of it builds on, the page
- * app bar, then the main dashboard's header, its banner frame and the drawer panel.
+ * task: the component library's theme, its style cache, its styled components' default theme, the button base
+ * every control of it builds on, the page app bar, then the main dashboard's header, its banner frame and the
+ * drawer panel.
  */
 const NEXT_STEPS: readonly (() => Promise<unknown>)[] = [
   () => import('../ui/theme/mui_theme'),
   () => import('../ui/theme/mui_scope'),
+  () => import('@mui/material/zero-styled'),
   () => import('@mui/material/ButtonBase'),
   () => import('../frame/page_app_bar'),
   DashboardWithHeader.preload,

@@ -1,6 +1,4 @@
 // HMAC in plain script: Web Crypto exists only on secure origins, and the app may be served over plain http.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
 import { nextTask } from './next_task';
 
 export interface HmacSigner {
@@ -9,8 +7,10 @@ export interface HmacSigner {
 }
 
 export const browserHmacSigner = {
-  // Signs in a task of its own, so a request signed during start-up does not lengthen the task that asked for it.
+  // The hash code loads with the first signature, and each signature takes a task of its own: a request signed
+  // during start-up neither adds the code's evaluation to the start nor lengthens the task that asked for it.
   hmacSha1: async (key: Uint8Array, message: Uint8Array): Promise<Uint8Array> => {
+    const [{ hmac }, { sha1 }] = await Promise.all([import('@noble/hashes/hmac.js'), import('@noble/hashes/legacy.js')]);
     await nextTask();
     return hmac(sha1, key, message);
   },

@@ -1,7 +1,15 @@
-// The build settings, read once from the VITE_ variables the build was given (.env, .env.local, the environment).
-// The build configuration runs the same checks, so a build with a missing or malformed setting never ships.
-import { parseBuildSettings, type BuildSettings } from './build_settings_schema';
+// The build settings, read and checked once by the build from the VITE_ variables it was given (.env, .env.local,
+// the environment): a build with a missing or malformed setting never ships, and the app starts with the checked
+// values written into its code instead of parsing them again on every start.
+import type { BuildSettings } from './build_settings_schema';
 
 export type { BuildSettings, FirebaseWebOptions } from './build_settings_schema';
 
-export const buildSettings: BuildSettings = parseBuildSettings(import.meta.env);
+declare const __BUILD_SETTINGS__: BuildSettings;
+
+const checked = __BUILD_SETTINGS__;
+
+export const buildSettings: BuildSettings = Object.freeze({
+  ...checked,
+  firebaseOptions: checked.firebaseOptions && Object.freeze({ ...checked.firebaseOptions }),
+});
