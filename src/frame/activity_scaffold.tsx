@@ -5,13 +5,14 @@ import { showsSearchResults, type SearchState } from '../frame_parts/search/sear
 import { SearchResultsView } from '../frame_parts/search/search_results_view';
 import { LanguageTitleSlot } from '../frame_parts/language/language_title_slot';
 import type { AppBarContext } from '../config/app_bar_action';
-import { PageAppBar, APP_BAR_REGION_HEIGHT } from './page_app_bar';
+import { PageAppBar } from './page_app_bar';
 import { PageOverlaySlot } from './page_overlay_slot';
 import { alphaOf, type AppTheme } from '../config/app_theme';
 import { muiThemeFor } from '../ui/theme/mui_theme';
 import { MuiScope } from '../ui/theme/mui_scope';
 import { useTextDirection } from '../ui/text_direction';
 import { PageFrame } from './page_frame';
+import './page_layout.css';
 import { usePaintedOnce } from '../navigation/after_next_paint';
 import { fontStack, textStyleCss } from '../ui/theme/text_style_css';
 import { useControllerState } from '../ui/use_controller_state';
@@ -108,10 +109,10 @@ function AppBarLayout({ activity, body, theme, menuContext }: AppBarLayoutProps)
     ),
     [activity, theme],
   );
-  const flexibleSpace = useMemo(() => <div style={{ height: APP_BAR_REGION_HEIGHT }} />, []);
+  const flexibleSpace = useMemo(() => <div className="page-bar-space" />, []);
   return (
-    <div style={{ ...fill, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="app-bar-region" style={{ height: APP_BAR_REGION_HEIGHT, flex: 'none', position: 'relative', zIndex: 1 }}>
+    <div className="page-column">
+      <div data-testid="app-bar-region" className="page-bar-region">
         <PageAppBar
           showLeading={activity.leadingKind !== 'none'}
           title={title}
@@ -128,8 +129,6 @@ function AppBarLayout({ activity, body, theme, menuContext }: AppBarLayoutProps)
   );
 }
 
-const FADE = '200ms linear';
-
 /** Cross-fades between the body and the search results; the hidden one cannot take focus. */
 export function BodyRegion({ body }: { body: ReactNode }) {
   const theme = usePageTheme();
@@ -137,7 +136,7 @@ export function BodyRegion({ body }: { body: ReactNode }) {
   // Hidden until a search has results: built once the page's first frame has painted.
   const painted = usePaintedOnce();
   return (
-    <div data-testid="page-body-region" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div data-testid="page-body-region" className="page-body-region">
       <FadeChild shown={!showResults} testId="page-body">
         {body}
       </FadeChild>
@@ -154,18 +153,7 @@ export function BodyRegion({ body }: { body: ReactNode }) {
 
 function FadeChild({ shown, testId, children }: { shown: boolean; testId: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={testId}
-      inert={!shown}
-      aria-hidden={!shown || undefined}
-      style={{
-        ...fill,
-        zIndex: shown ? 1 : 0,
-        opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        transition: shown ? `opacity ${FADE}` : `opacity ${FADE}, visibility 0s linear 200ms`,
-      }}
-    >
+    <div data-testid={testId} className="page-fade" data-shown={shown} inert={!shown} aria-hidden={!shown || undefined}>
       {children}
     </div>
   );

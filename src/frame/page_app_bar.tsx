@@ -71,8 +71,6 @@ export const PageAppBar = memo(function PageAppBar(props: PageAppBarProps) {
   );
 });
 
-const titleBox: CSSProperties = { flex: 1, minWidth: 0, paddingInline: '16px', overflow: 'hidden' };
-
 function PageAppBarContent({
   showLeading,
   title,
@@ -91,8 +89,6 @@ function PageAppBarContent({
   const barStyle = useMemo(
     () =>
       ({
-        height: '100%',
-        paddingTop: STATUS_BAR_HEIGHT,
         ['--bar-background' as string]: argbToCss(theme.primaryColor),
         ['--bar-foreground' as string]: argbToCss(theme.colorScheme.onPrimary),
         ['--bar-icon-size' as string]: `${theme.iconTheme.size}px`,
@@ -100,17 +96,17 @@ function PageAppBarContent({
     [theme],
   );
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div className="page-bar-frame">
       {/* Inside the page's labelled region, so not a banner landmark of its own. */}
       <div className="page-bar" data-elevation={elevation ?? 'default'} style={barStyle}>
-        {flexibleSpace ? <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</div> : null}
+        {flexibleSpace ? <div className="page-bar-flexible-space">{flexibleSpace}</div> : null}
         <div className="page-bar-toolbar" style={{ height: toolbarHeight }}>
           {showLeading ? <LeadingButton /> : null}
-          <div style={titleBox}>{title}</div>
+          <div className="page-bar-title-box">{title}</div>
           <AppBarActions actions={actions} menuContext={context} menuColor={theme.colorScheme.background} />
         </div>
       </div>
-      <div style={{ position: 'absolute', top: STATUS_BAR_HEIGHT, right: 0, bottom: 0 }}>
+      <div className="page-bar-search">
         {painted ? (
           // Its own theme scope: a plain page has none around its bar.
           <MuiScope theme={theme}>

@@ -9,6 +9,7 @@ import { BackgroundDecoration } from '../ui/background_decoration';
 import { BannerSlot } from '../frame_parts/banner_slot';
 import { PageDrawer } from './page_drawer';
 import { PageThemeContext } from '../ui/page_theme_context';
+import './page_layout.css';
 
 // Plain elements only: the cover is framed by it before any of the component library has loaded.
 
@@ -57,7 +58,7 @@ export function PageFrame({
   const drawer = usePageDrawerOf(activity);
 
   return (
-    <div role="region" aria-label={activity.pageName} style={fill}>
+    <div role="region" aria-label={activity.pageName} className="page-fill">
       <PageThemeContext.Provider value={theme}>
         <BackgroundDecoration
           color={theme.scaffoldBackgroundColor}
@@ -65,10 +66,10 @@ export function PageFrame({
           style={{ ...fill, display: 'flex', flexDirection: 'column' }}
         >
           <PageDrawer drawer={drawer}>
-            <div data-testid="page-content" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <div data-testid="page-content" className="page-content">
               {children(theme)}
             </div>
-            <div data-testid="page-bottom-area" style={{ flex: 'none' }}>
+            <div data-testid="page-bottom-area" className="page-bottom-area">
               <BannerSlot activity={activity} />
             </div>
           </PageDrawer>
