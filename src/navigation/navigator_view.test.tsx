@@ -69,6 +69,17 @@ describe('NavigatorView', () => {
     expect(closed).toEqual(['second']);
   });
 
+  it('guards a page against taps as it appears, pushed or uncovered, but not the first page of the app', async () => {
+    const navigator = setup();
+    const routeOf = (text: RegExp) => screen.getByText(text).closest<HTMLElement>('[data-route]')!;
+    expect(routeOf(/^home/).style.animation).toBe('');
+    fireEvent.click(screen.getByText('open home'));
+    expect(routeOf(/^second/).style.animation).toContain('navigator-page-appears');
+    await waitFor(() => expect(routeOf(/^home/).closest('[inert]')).not.toBeNull());
+    act(() => navigator.pop());
+    expect(routeOf(/^home/).style.animation).toContain('navigator-page-appears');
+  });
+
   it('renders the same route twice as two pages with their own owned objects', () => {
     const navigator = setup();
     act(() => {

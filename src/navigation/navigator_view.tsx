@@ -168,9 +168,14 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
     return afterNextPaint(() => setConcealed(true));
   }, [shown]);
   const covered = !shown && !concealed;
+  // The app's first page did not appear through a tap, so it takes taps from its first frame; the input guard is
+  // for a page that a tap opened or uncovered. It holds from the first time this page is covered.
+  const startPage = useRef<boolean | null>(null);
+  startPage.current ??= shown && navigator.getSnapshot().stack[0] === entry;
   useLayoutEffect(() => {
     const before = wasShown.current;
     wasShown.current = shown;
+    if (!shown) startPage.current = false;
     const page = element.current;
     if (!shown || !page) return undefined;
     if (before === false) {
@@ -206,7 +211,7 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
         hidden={!shown}
         inert={!shown && !covered}
         aria-hidden={(!shown && !covered) || undefined}
-        style={shown || covered ? shownPageStyle : hiddenPageStyle}
+        style={shown || covered ? (startPage.current ? pageStyle : shownPageStyle) : hiddenPageStyle}
       >
         <PageErrorBoundary route={entry.info} handling={pageError}>
           {entry.element}
