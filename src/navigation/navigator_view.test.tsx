@@ -29,11 +29,23 @@ function Guarded(): ReactElement {
   return <button onClick={() => setKeep(false)}>release</button>;
 }
 
+let finishLoading = () => {};
+function LoadingTitle(): ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  finishLoading = () => setLoaded(true);
+  return (
+    <div role="region" aria-label="Loading title">
+      {loaded ? <h1>The title</h1> : <div data-page-loading="" />}
+    </div>
+  );
+}
+
 function setup() {
   const navigator = new Navigator({
     routes: new Map([
       ['/home', () => <Counter label="home" />],
       ['/second', () => <Counter label="second" />],
+      ['/loading', () => <LoadingTitle />],
     ]),
     initialRoute: '/home',
     popupExitMs: 50,
@@ -78,6 +90,17 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(routeOf(/^home/).closest('[inert]')).not.toBeNull());
     act(() => navigator.pop());
     expect(routeOf(/^home/).style.animation).toContain('navigator-page-appears');
+  });
+
+  it('moves focus to a pushed page title only once the part holding it has loaded', async () => {
+    const navigator = setup();
+    act(() => void navigator.pushNamed('/loading'));
+    const home = screen.getByText(/^home/);
+    // The covered page is concealed after the same painted frame that the focus waits for.
+    await waitFor(() => expect(home.closest('[inert]')).not.toBeNull());
+    expect(screen.getByRole('region', { name: 'Loading title' })).not.toHaveFocus();
+    act(() => finishLoading());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'The title' })).toHaveFocus());
   });
 
   it('renders the same route twice as two pages with their own owned objects', () => {

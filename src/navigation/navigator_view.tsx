@@ -136,9 +136,13 @@ function focusTitleOf(region: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
-/** Focuses the page's title as soon as the page's content is there (its code may still be loading). Answers the cancel. */
+/**
+ * Focuses the page's title as soon as the page's content is there: its code, or a part of it that holds the title
+ * (a dashboard's header), may still be loading. Answers the cancel.
+ */
 function focusPageTitle(page: HTMLElement): () => void {
-  const regionOf = () => page.querySelector<HTMLElement>('[role=region][aria-label]');
+  const regionOf = () =>
+    page.querySelector('[data-page-loading]') ? null : page.querySelector<HTMLElement>('[role=region][aria-label]');
   const region = regionOf();
   if (region) {
     focusTitleOf(region);
