@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { AudioPlayerController } from '../../audio_player/audio_player_controller';
 import { trackStarting, type AudioPlayerState } from '../../audio_player/audio_player_state';
@@ -138,10 +138,8 @@ export function usePlayerState(
   lane: PlayerViewLane = 'settled',
 ): AudioPlayerState {
   const controller = useAudioPlayerController();
-  const feed = feedOf(controller);
-  const subscribe = useCallback((listener: () => void) => feed.subscribe(lane, listener), [feed, lane]);
-  const snapshot = useCallback(() => feed.snapshot(lane), [feed, lane]);
-  useSyncExternalStoreWithSelector(subscribe, snapshot, snapshot, (s) => s, (a, b) => !rebuildWhen(a, b));
+  const { subscribe, getState } = usePlayerStateStore(lane);
+  useSyncExternalStoreWithSelector(subscribe, getState, getState, (s) => s, (a, b) => !rebuildWhen(a, b));
   return controller.state;
 }
 
