@@ -69,6 +69,10 @@ export class AudioPlayerState implements AudioPlayerFields {
   }
 }
 
+/** A track change not yet under way: the new source still loads, or it is asked to play and not past its start. */
+export const trackStarting = (s: Pick<AudioPlayerFields, 'processingState' | 'playing' | 'position'>): boolean =>
+  s.processingState === 'loading' || s.processingState === 'buffering' || (s.playing && s.position === 0);
+
 function withoutAbsent(changes: Partial<AudioPlayerFields>): Partial<AudioPlayerFields> {
   return Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
 }

@@ -18,9 +18,6 @@ export function afterNextPaint(run: () => void): () => void {
 /** False for the view's first frame, true once that frame has painted: parts nobody sees at first mount then. */
 export function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted) return undefined;
-    return afterNextPaint(() => setPainted(true));
-  }, [painted]);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }

@@ -120,7 +120,7 @@ describe('browser player', () => {
     // The fake's metadata comes 1 ms on: held back, as a slow load's.
     vi.spyOn(element, 'dispatchEvent').mockImplementation((event) => (event.type === 'loadedmetadata' ? true : EventTarget.prototype.dispatchEvent.call(element, event)));
     void player.seekToNext();
-    await vi.advanceTimersByTimeAsync(wait - 1 > 0 ? wait - 1 : 0);
+    await vi.advanceTimersByTimeAsync(Math.max(0, wait - 1));
     expect(indices).toEqual([]);
     expect(positions).toEqual([]);
     // Waiting for the first data is part of the loading: nothing new to tell.

@@ -1,5 +1,6 @@
 import type { ArtworkSteps } from '../artwork_steps';
 import type { AudioPlayerController } from '../audio_player_controller';
+import { trackStarting } from '../audio_player_state';
 import type { ArtworkHost } from './artwork_host';
 import { loadDefaultArtwork, loadTrackArtwork } from './track_artwork';
 import { TrackArtworkReader } from './track_artwork_reader';
@@ -35,12 +36,7 @@ function artworkHostOf(controller: AudioPlayerController): ArtworkHost {
 /** Longest wait for a new track to start playing before its picture is read anyway. */
 export const SOURCE_LOADING_WAIT_MS = 1000;
 
-/** Still loading the new track's source, or asked to play it and not yet past its first position. */
-const notUnderWay = (controller: AudioPlayerController) => {
-  if (controller.isClosed) return false;
-  const s = controller.state;
-  return s.processingState === 'loading' || s.processingState === 'buffering' || (s.playing && s.position === 0);
-};
+const starting = (controller: AudioPlayerController) => !controller.isClosed && trackStarting(controller.state);
 
 /**
  * Answers once the new track plays (at once when nothing is being loaded or played), or after
@@ -58,12 +54,12 @@ export function untilTrackPlays(controller: AudioPlayerController): Promise<void
       setTimeout(resolve, 0);
     };
     const timer = setTimeout(done, SOURCE_LOADING_WAIT_MS);
-    if (!notUnderWay(controller)) {
+    if (!starting(controller)) {
       done();
       return;
     }
     unsubscribe = controller.subscribe(() => {
-      if (!notUnderWay(controller)) done();
+      if (!starting(controller)) done();
     });
   });
 }

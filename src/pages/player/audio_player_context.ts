@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { AudioPlayerController } from '../../audio_player/audio_player_controller';
-import type { AudioPlayerState } from '../../audio_player/audio_player_state';
+import { trackStarting, type AudioPlayerState } from '../../audio_player/audio_player_state';
 import { sameItem } from '../../audio_player/media_item';
 
 export const AudioPlayerControllerContext = createContext<AudioPlayerController | null>(null);
@@ -38,10 +38,6 @@ export function setPlayerViewScheduleForTests(next: Schedule | undefined): void 
 /** The active player moves to another track. */
 const trackChange = (shown: AudioPlayerState, next: AudioPlayerState) =>
   shown.isActivePlayer && next.isActivePlayer && shown.currentItem !== undefined && !sameItem(shown.currentItem, next.currentItem);
-
-/** The new track is still loading, or asked to play and not yet past its start. */
-const notUnderWay = (s: AudioPlayerState) =>
-  s.processingState === 'loading' || s.processingState === 'buffering' || (s.playing && s.position === 0);
 
 /**
  * What the player's views show of the controller's state: at most one update per frame. A track change publishes
@@ -94,7 +90,7 @@ class PlayerViewFeed {
     const next = this.controller.state;
     const lanes: PlayerViewLane[] = ['track'];
     const changing = this.holdTimer !== undefined || trackChange(this.shown.settled, next);
-    if (!changing || !next.isActivePlayer || !notUnderWay(next)) {
+    if (!changing || !next.isActivePlayer || !trackStarting(next)) {
       clearTimeout(this.holdTimer);
       this.holdTimer = undefined;
       lanes.push('settled');

@@ -22,6 +22,16 @@ function setUp() {
   return { onPress, button };
 }
 
+function play(button: HTMLElement, type: string, steps: readonly string[]) {
+  for (const step of steps) {
+    if (step === 'down') fireEvent.pointerDown(button, pointer(type));
+    if (step === 'up') fireEvent.pointerUp(button, pointer(type));
+    if (step === 'up-outside') fireEvent.pointerUp(button, pointer(type, 50));
+    if (step === 'cancel') fireEvent.pointerCancel(button, pointer(type));
+    if (step === 'click') fireEvent.click(button);
+  }
+}
+
 describe('useTapPress', () => {
   it.each([
     ['a tap: pressed at the lift, its click ignored', 'touch', ['down', 'up', 'click'], 1],
@@ -34,13 +44,7 @@ describe('useTapPress', () => {
     ['two taps', 'touch', ['down', 'up', 'click', 'down', 'up', 'click'], 2],
   ])('%s', (_name, type, steps, presses) => {
     const { onPress, button } = setUp();
-    for (const step of steps) {
-      if (step === 'down') fireEvent.pointerDown(button, pointer(type));
-      if (step === 'up') fireEvent.pointerUp(button, pointer(type));
-      if (step === 'up-outside') fireEvent.pointerUp(button, pointer(type, 50));
-      if (step === 'cancel') fireEvent.pointerCancel(button, pointer(type));
-      if (step === 'click') fireEvent.click(button);
-    }
+    play(button, type, steps);
     expect(onPress).toHaveBeenCalledTimes(presses);
   });
 
@@ -49,11 +53,7 @@ describe('useTapPress', () => {
     ['a touch taken for a scroll', ['down', 'cancel'], true],
   ])('%s: the browser makes a click of the touch: %s', (_name, steps, clicks) => {
     const { button } = setUp();
-    for (const step of steps) {
-      if (step === 'down') fireEvent.pointerDown(button, pointer('touch'));
-      if (step === 'up') fireEvent.pointerUp(button, pointer('touch'));
-      if (step === 'cancel') fireEvent.pointerCancel(button, pointer('touch'));
-    }
+    play(button, 'touch', steps);
     // fireEvent answers whether the event was not cancelled.
     expect(fireEvent.touchEnd(button)).toBe(clicks);
   });
