@@ -21,17 +21,11 @@ async function violations(page: Page, configuredColours: readonly string[] = [])
   return [...all.violations, ...contrast.violations].map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
-async function untilPageTakesInput(driver: AppDriver) {
-  await expect.poll(() => driver.topPage().evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto');
-}
-
 async function openShipped(driver: AppDriver) {
-  await driver.page.addLocatorHandler(driver.page.getByTestId('test-interstitial'), async () => {
-    await driver.page.getByLabel('Close test ad').click();
-  });
+  await driver.closeAdsOnTheWay();
   await driver.open({ build: 'shipped' });
   await expect(driver.topPage().getByTestId('dashboard-tile')).toBeVisible();
-  await untilPageTakesInput(driver);
+  await driver.untilPageTakesInput();
 }
 
 async function openMain(driver: AppDriver) {
@@ -39,7 +33,7 @@ async function openMain(driver: AppDriver) {
   await driver.topPage().getByTestId('dashboard-tile').getByRole('button').click();
   await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
   await expect(driver.topPage().getByRole('button', { name: QURAN_LABEL, exact: true })).toBeVisible();
-  await untilPageTakesInput(driver);
+  await driver.untilPageTakesInput();
 }
 
 test('the cover, the main dashboard and the open drawer have no accessibility violations', async ({ app }) => {
@@ -65,7 +59,7 @@ test('the archive page and the player have no accessibility violations', async (
   expect(await violations(app.page)).toEqual([]);
   await app.page.goBack();
   await expect(app.topPage()).toHaveAttribute('data-route', MAIN);
-  await untilPageTakesInput(app);
+  await app.untilPageTakesInput();
   await app.topPage().getByRole('button', { name: 'الرقية الشرعية الصوتية', exact: true }).click();
   await expect(app.topPage()).toHaveAttribute('data-route', PLAYER);
   await expect(app.topPage().getByRole('button', { name: /^(Play|Pause)$/ })).toBeVisible();
@@ -107,7 +101,7 @@ test('the overflow menu opens inside the page landmark', async ({ app }) => {
   await app.open();
   await app.navigateTo(E2E_ROUTES.frame);
   await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.frame);
-  await untilPageTakesInput(app);
+  await app.untilPageTakesInput();
   await app.topPage().getByRole('button', { name: 'Show menu' }).click();
   await expect(app.page.getByRole('menu')).toBeVisible();
   const region = await new AxeBuilder({ page: app.page }).withRules(['region']).analyze();

@@ -1,6 +1,6 @@
 // The standard controls speak the app's language, and name themselves in a tooltip on a long press.
-import type { Locator, Page } from '@playwright/test';
-import { E2E_ROUTES, expect, test } from './support/app';
+import type { Locator } from '@playwright/test';
+import { E2E_ROUTES, expect, test, type AppDriver } from './support/app';
 
 const LABELS = [
   { locale: 'ar-EG', back: 'رجوع', menu: 'فتح قائمة التنقل', overflow: 'عرض القائمة' },
@@ -9,10 +9,9 @@ const LABELS = [
 ] as const;
 
 /** Holds a finger on the control until its tooltip shows; answers the tooltip's text. */
-async function longPress(page: Page, control: Locator): Promise<string> {
-  // A page that has just appeared takes touches only a moment later.
-  const shown = page.locator('[data-navigator] > [data-route]:not([hidden])');
-  await expect.poll(() => shown.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto');
+async function longPress(app: AppDriver, control: Locator): Promise<string> {
+  await app.untilPageTakesInput();
+  const { page } = app;
   const box = (await control.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -37,14 +36,14 @@ for (const { locale, back, menu, overflow } of LABELS) {
     await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.frame);
     const bar = app.topPage().getByTestId('app-bar-region');
     await expect(bar.getByRole('button', { name: menu, exact: true })).toBeVisible();
-    expect(await longPress(app.page, bar.getByRole('button', { name: menu, exact: true }))).toBe(menu);
-    expect(await longPress(app.page, bar.getByRole('button', { name: overflow, exact: true }))).toBe(overflow);
+    expect(await longPress(app, bar.getByRole('button', { name: menu, exact: true }))).toBe(menu);
+    expect(await longPress(app, bar.getByRole('button', { name: overflow, exact: true }))).toBe(overflow);
 
     await app.navigateTo(E2E_ROUTES.site);
     await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.site);
     const backButton = app.topPage().getByTestId('app-bar-region').getByRole('button', { name: back, exact: true });
     await expect(backButton).toBeVisible();
-    expect(await longPress(app.page, backButton)).toBe(back);
+    expect(await longPress(app, backButton)).toBe(back);
     await expect(app.topPage()).toHaveAttribute('data-route', E2E_ROUTES.site);
   });
 }

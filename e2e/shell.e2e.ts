@@ -27,12 +27,7 @@ async function openCover(driver: AppDriver) {
   await expect(driver.topPage()).toHaveAttribute('data-route', COVER);
   // The page's code loads on demand: wait for its start tile before tapping.
   await expect(driver.topPage().getByTestId('dashboard-tile')).toBeVisible();
-  await untilPageTakesInput(driver);
-}
-
-/** A page that has just appeared ignores pointer input for a moment: waits until the shown page takes it. */
-async function untilPageTakesInput(driver: AppDriver) {
-  await expect.poll(() => driver.topPage().evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto');
+  await driver.untilPageTakesInput();
 }
 
 async function openMain(driver: AppDriver) {
@@ -40,7 +35,7 @@ async function openMain(driver: AppDriver) {
   await tapCoverStart(driver.page);
   await expect(driver.topPage()).toHaveAttribute('data-route', MAIN);
   await expect(driver.topPage().getByRole('heading', { name: TEXTS.appName })).toBeVisible();
-  await untilPageTakesInput(driver);
+  await driver.untilPageTakesInput();
 }
 
 /** A touch swipe from x0 to x1 at height y, through the browser's own touch input. */
@@ -342,7 +337,7 @@ test.describe('a double tap', () => {
       await expect.poll(presses).toEqual([from, null]);
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await cdp.detach();
-      await untilPageTakesInput(driver);
+      await driver.untilPageTakesInput();
       await expect(driver.topPage()).toHaveAttribute('data-route', to);
       // Back gives one more event: any navigation of the second tap would have come before it.
       await driver.pressBack(1);

@@ -27,7 +27,8 @@ export function isIsolatedPage(path) {
   return /^(downloaded_assets|assets)\/.+\.html?$/i.test(path);
 }
 
-const escapeAttribute = (value) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+/** The value as it may stand in a double-quoted HTML attribute. */
+export const escapeAttribute = (value) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /** The policy as the build writes it into each page. */
 export const ARCHIVE_PAGE_POLICY_TAG = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(ARCHIVE_PAGE_POLICY)}">`;

@@ -68,6 +68,11 @@ export class AppDriver {
     return this.page.locator('[data-navigator] > [data-route]:not([hidden])');
   }
 
+  /** A page that has just appeared ignores pointer input for a moment: waits until the shown page takes it. */
+  async untilPageTakesInput(): Promise<void> {
+    await expect.poll(() => this.topPage().evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('auto');
+  }
+
   /** Engine-test build: navigate to the activity of a route through the dispatcher. */
   async navigateTo(route: string): Promise<void> {
     await this.page.evaluate((r) => window.__appTest!.navigateTo(r), route);

@@ -2,7 +2,7 @@
 // controls no frame without the app's origin, but a written frame is served by the app's worker, so the page's
 // own files come from its cache. Such a frame also takes the app's content security policy, which allows no
 // inline script; a page that has some keeps loading by address.
-import { ARCHIVE_PAGE_POLICY_TAG } from '../../scripts/web_view_isolation.mjs';
+import { ARCHIVE_PAGE_POLICY_TAG, escapeAttribute } from '../../scripts/web_view_isolation.mjs';
 
 function hasInlineScript(doc: Document): boolean {
   if (doc.querySelector('script:not([src])')) return true;
@@ -37,7 +37,7 @@ const recent = new Map<string, { readonly html: string; readonly page: string | 
 function pageToWrite(html: string, address: string): string | null {
   if (hasInlineScript(new DOMParser().parseFromString(html, 'text/html'))) return null;
   const page = html.replace(ARCHIVE_PAGE_POLICY_TAG, '');
-  const base = `<base href="${address.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}">`;
+  const base = `<base href="${escapeAttribute(address)}">`;
   const head = /<head(\s[^>]*)?>/i.exec(page);
   const at = head ? head.index + head[0].length : /^\s*<!doctype[^>]*>/i.exec(page)?.[0].length ?? 0;
   return page.slice(0, at) + (head ? base : `<head>${base}</head>`) + page.slice(at);
