@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { type Observable, type Subscription } from 'rxjs';
 import { platform } from '../platform';
 import { logFailure } from '../platform/app_log';
 import type { AudioEnginePlayer, ConcatenatingSource, LoopMode, PlaybackEvent, SequenceState } from '../platform/audio_engine';
@@ -70,9 +70,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     this.publishQueue();
     await this.loadPlaylist();
     this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) => this.broadcastPlaybackState(event));
-    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => {
-      this.onCurrentIndexChanged(index).catch(logFailure('Current item update'));
-    });
+    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => this.onCurrentIndexChanged(index));
     this.sequenceStateSubscription = this.player.sequenceStateStream.subscribe((state) => this.onSequenceStateChanged(state));
     this.errorListenerSubscription = this.player.playbackErrorStream.subscribe(() => this.onPlaybackError());
     // Observed, not acted on: the handler keeps playing while the app is in the background.
@@ -143,9 +141,12 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     return Number.isInteger(i) && i >= 0 && i < this.queueList.length ? i : undefined;
   }
 
-  private async onCurrentIndexChanged(index: number | undefined): Promise<void> {
+  /**
+   * Tells of the new item at once, in the engine's own event, before the loading state and the position that
+   * follow it: the listeners (the page) know from the first state of a change that it is one.
+   */
+  private onCurrentIndexChanged(index: number | undefined): void {
     if (index === undefined) return;
-    await firstValueFrom(this.queue);
     const i = this.queuePosition(index);
     if (i === undefined) return;
     this.mediaItem.next(this.queueList[i]);
