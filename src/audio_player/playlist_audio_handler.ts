@@ -25,6 +25,12 @@ const CONTROLS = {
   skipToNext: { action: 'skipToNext', label: 'Next', androidIcon: 'drawable/audio_service_skip_next' },
 } satisfies Record<string, SessionControl>;
 
+// The same arrays for every state: a listener that compares them sees nothing new while they stay.
+const PLAYING_CONTROLS = [CONTROLS.skipToPrevious, CONTROLS.pause, CONTROLS.stop, CONTROLS.skipToNext];
+const PAUSED_CONTROLS = [CONTROLS.skipToPrevious, CONTROLS.play, CONTROLS.stop, CONTROLS.skipToNext];
+const SYSTEM_ACTIONS = ['seek'] as const;
+const COMPACT_ACTION_INDICES = [0, 1, 3];
+
 const REPEAT_OF_LOOP: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
 /** An id the engine can be given; one that is not a valid URI throws. */
@@ -114,9 +120,9 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     const playing = player.playing;
     this.playbackState.next({
       ...this.playbackState.value,
-      controls: [CONTROLS.skipToPrevious, playing ? CONTROLS.pause : CONTROLS.play, CONTROLS.stop, CONTROLS.skipToNext],
-      systemActions: ['seek'],
-      androidCompactActionIndices: [0, 1, 3],
+      controls: playing ? PLAYING_CONTROLS : PAUSED_CONTROLS,
+      systemActions: SYSTEM_ACTIONS,
+      androidCompactActionIndices: COMPACT_ACTION_INDICES,
       processingState: event.processingState,
       playing,
       updatePosition: player.position,
