@@ -51,7 +51,9 @@ const containerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: '
 export const PAGE_APPEARS_MS = 300;
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', display: 'block' };
 // The animation starts each time the page is shown (pushed, or uncovered by a pop), so the guard needs no timer.
-const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page-appears ${PAGE_APPEARS_MS}ms` };
+// The guard is the animation's delay, filled backwards: an animation still in its delay asks for no frame until
+// it starts, where a running one is sampled (a style recalculation) in every frame for as long as it runs.
+const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page-appears 0s ${PAGE_APPEARS_MS}ms backwards` };
 // A hidden page keeps its layout state (scroll positions, a frame's document): `display: none` would drop
 // scroll offsets, so the hidden attribute's display is overridden and painting is skipped instead. Not with
 // `content-visibility: hidden`: Chromium at times keeps a page uncovered by a back at its hidden style, and the
