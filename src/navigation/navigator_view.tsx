@@ -60,7 +60,8 @@ const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page
 // page stays blank until it is shown again.
 const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
 // Over a page just covered, until it is concealed: it takes the touches that pass through the new page (which
-// ignores them at first), so a second tap reaches no page.
+// ignores them at first), so a second tap reaches no page. It stands beside the pages, in none of them: a press on
+// it is a press on no page.
 const shieldStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2147483647 };
 
 export interface NavigatorViewProps {
@@ -222,8 +223,8 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
         <PageErrorBoundary route={entry.info} handling={pageError}>
           {entry.element}
         </PageErrorBoundary>
-        {covered ? <div style={shieldStyle} /> : null}
       </div>
+      {covered ? <div style={shieldStyle} /> : null}
     </RouteContext.Provider>
   );
 });
