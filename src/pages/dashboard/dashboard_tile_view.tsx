@@ -5,6 +5,7 @@ import { textStyleCss } from '../../ui/theme/text_style_css';
 import { ActivityButton, LinkCard, type DashboardTile } from './dashboard_tile';
 import type { DashboardItem } from '../../config/dashboard_item';
 import { openActivityFromTile, openLinkFromTile } from './tile_taps';
+import { useTapPress } from '../../ui/tap_press';
 import '../../ui/tap_splash.css';
 import './dashboard_tile.css';
 
@@ -43,9 +44,15 @@ function focusColorOf(tile: DashboardTile): string | undefined {
   return tile.labelStyle.color === undefined ? undefined : argbToCss(tile.labelStyle.color);
 }
 
-/** A transparent card clipped to the tile's shape, its picture covering it and the label box at the bottom. */
+const noTap = () => {};
+
+/**
+ * A transparent card clipped to the tile's shape, its picture covering it and the label box at the bottom. A finger's
+ * tap opens on the lift; a mouse, the keyboard and assistive technology open through the click.
+ */
 export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => void) | undefined }) {
   const { margin, shape } = tile;
+  const press = useTapPress(onTap ?? noTap, { focusOnLift: true });
   return (
     <div
       data-tile-key={tile.key}
@@ -65,8 +72,11 @@ export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => v
       <button
         type="button"
         className="dashboard-tile-button tap-splash"
-        onClick={onTap}
-        onPointerDown={placeSplash}
+        {...press}
+        onPointerDown={(event) => {
+          placeSplash(event);
+          press.onPointerDown(event);
+        }}
         disabled={!onTap}
         aria-label={tile.label}
         style={{
