@@ -128,10 +128,11 @@ class PlayerViewFeed {
       return false;
     }
     if (!this.trackHold.taskEnded || loadingSource(next)) return true;
-    // Ready to play: the element has queued its `playing` already, and the frame is asked for after it.
+    // Ready to play: the element has queued its `playing` already. The views take the new track in a task after
+    // it, so their render is done by the next frame, which only paints it.
     clearTimeout(this.trackHold.timer);
     this.trackHold.released = true;
-    nextTask().then(this.request, logFailure('Player views after the track change'));
+    nextTask().then(this.flush, logFailure('Player views after the track change'));
     return true;
   }
 
