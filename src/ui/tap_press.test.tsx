@@ -75,12 +75,13 @@ describe('useTapPress', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('focuses the control at a lift it takes when asked, before the press', () => {
-    const focused: (Element | null)[] = [];
-    const { onPress, button } = setUp({ focusOnLift: true });
-    onPress.mockImplementation(() => focused.push(document.activeElement));
-    play(button, 'touch', ['down', 'up']);
-    expect(focused).toEqual([button]);
+  it('hands the control to onLift at a lift it takes, before the press, and not at a click', () => {
+    const calls: string[] = [];
+    const { onPress, button } = setUp({ onLift: (control) => calls.push(`lift ${control.textContent}`) });
+    onPress.mockImplementation(() => calls.push('press'));
+    play(button, 'touch', ['down', 'up', 'click']);
+    play(button, 'mouse', ['down', 'up', 'click']);
+    expect(calls).toEqual(['lift Next', 'press', 'press']);
   });
 
   it('leaves the focus alone by default', () => {

@@ -1,5 +1,4 @@
 import { useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
-import { moveFocus } from '../platform/move_focus';
 
 /** A click that follows a press already taken on pointerup comes within this time; later ones are presses of their own. */
 const FOLLOWING_CLICK_MS = 1000;
@@ -12,11 +11,10 @@ export const TAP_HOLD_MS = 300;
 
 export interface TapPressOptions {
   /**
-   * A press taken at the lift first focuses the control, as the mouse-down the browser makes of a tap would have:
-   * what remembers the focused control (back returning focus to it) finds it. Like that mouse-down's focus, it
-   * scrolls nothing and shows no focus ring (nor does a later focus moved from it by script).
+   * Called with the control before a press taken at the lift: what the browser's tap would have done to it besides
+   * the click, which a cancelled touchend no longer does (its mouse-down's focus, its pressed look).
    */
-  readonly focusOnLift?: boolean;
+  readonly onLift?: (control: HTMLElement) => void;
 }
 
 /**
@@ -48,7 +46,7 @@ export function useTapPress(onPress: () => void, options: TapPressOptions = {}) 
       const over = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
       if (!over) return;
       pressedAt.current = event.timeStamp;
-      if (options.focusOnLift) moveFocus(control, false);
+      options.onLift?.(control);
       onPress();
     },
     onTouchEnd: (event: TouchEvent<HTMLElement>) => {

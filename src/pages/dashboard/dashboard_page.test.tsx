@@ -100,6 +100,19 @@ describe('dashboard page', () => {
     expect(navigateTo).toHaveBeenCalledTimes(1);
   });
 
+  it("opens a link card through the click, a finger's tap included", () => {
+    const launch = vi.spyOn(launcher, 'launchExternalUrl').mockResolvedValue();
+    renderPage(() => <DashboardPage activity={main()} />, { config: config() });
+    const button = screen.getAllByTestId('dashboard-tile')[4].querySelector('button')!;
+    const finger = { pointerType: 'touch', pointerId: 3, isPrimary: true, button: 0, clientX: 0, clientY: 0 };
+    fireEvent.pointerDown(button, finger);
+    fireEvent.pointerUp(button, finger);
+    expect(launch).not.toHaveBeenCalled();
+    expect(fireEvent.touchEnd(button)).toBe(true);
+    fireEvent.click(button);
+    expect(launch).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a link card whose launch fails instead of leaving the failure unhandled', async () => {
     const appLog = vi.spyOn(log, 'appLog');
     vi.spyOn(launcher, 'launchExternalUrl').mockRejectedValue(new Error('Could not launch https://store.example/x'));
