@@ -12,7 +12,6 @@ import { reportUncaught } from '../ui/report_uncaught';
 import { useControlLabels } from '../ui/control_labels';
 import { useTextDirection } from '../ui/text_direction';
 import { BarIconButton } from './bar_icon_button';
-import { MuiScope } from '../ui/theme/mui_scope';
 import { BackArrowIcon, DrawerMenuIcon } from './bar_icons';
 import './page_bar.css';
 
@@ -107,12 +106,7 @@ function PageAppBarContent({
         </div>
       </div>
       <div className="page-bar-search">
-        {painted ? (
-          // Its own theme scope: a plain page has none around its bar.
-          <MuiScope theme={theme}>
-            <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} />
-          </MuiScope>
-        ) : null}
+        {painted ? <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} /> : null}
       </div>
     </div>
   );
