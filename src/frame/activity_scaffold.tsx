@@ -131,18 +131,25 @@ function AppBarLayout({ activity, body, theme, menuContext }: AppBarLayoutProps)
 /** Cross-fades between the body and the search results; the hidden one cannot take focus. */
 export function BodyRegion({ body }: { body: ReactNode }) {
   const showResults = useControllerState(useSearchController(), (s: SearchState) => showsSearchResults(s));
-  // Hidden until a search has results: built once the page's first frame has painted.
-  const painted = usePaintedOnce();
   return (
     <div data-testid="page-body-region" className="page-body-region">
       <FadeChild shown={!showResults} testId="page-body">
         {body}
       </FadeChild>
       <FadeChild shown={showResults} testId="page-search-results">
-        {painted || showResults ? <SearchResultsView /> : null}
+        <ResultsAfterPaint shown={showResults} />
       </FadeChild>
     </div>
   );
+}
+
+/**
+ * The results, hidden until a search has some: built once the page's first frame has painted, by this view alone,
+ * so the body does not render again for it.
+ */
+function ResultsAfterPaint({ shown }: { shown: boolean }) {
+  const painted = usePaintedOnce();
+  return painted || shown ? <SearchResultsView /> : null;
 }
 
 function FadeChild({ shown, testId, children }: { shown: boolean; testId: string; children: ReactNode }) {

@@ -82,8 +82,6 @@ function PageAppBarContent({
 }: PageAppBarProps) {
   const navigator = useNavigator();
   const theme = usePageTheme();
-  // The search bar is closed (zero wide) in the page's first frame: it is built once that frame has painted.
-  const painted = usePaintedOnce();
   const context = useMemo(() => ({ navigator, ...menuContext }), [navigator, menuContext]);
   const barStyle = useMemo(
     () =>
@@ -106,8 +104,17 @@ function PageAppBarContent({
         </div>
       </div>
       <div className="page-bar-search">
-        {painted ? <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} /> : null}
+        <SearchAfterPaint onQuery={onQuery} />
       </div>
     </div>
   );
+}
+
+/**
+ * The search bar is closed (zero wide) in the page's first frame: it is built once that frame has painted, by this
+ * view alone, so the rest of the bar does not render again for it.
+ */
+function SearchAfterPaint({ onQuery }: { onQuery: (query: string) => void }) {
+  const painted = usePaintedOnce();
+  return painted ? <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} /> : null;
 }

@@ -20,7 +20,7 @@ function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(255 * opacity) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
-/** The field's box: the theme's body text on the scheme's background, with the icon size and placeholder colour. */
+/** The field's box: the theme's body text on the scheme's background; the icon size, placeholder and button colours. */
 function fieldStyle(theme: AppTheme): CSSProperties {
   const scheme = theme.colorScheme;
   const { fontFamily, fontWeight, fontStyle, fontSize, color } = baselineBodyStyle(theme);
@@ -32,23 +32,19 @@ function fieldStyle(theme: AppTheme): CSSProperties {
     color,
     backgroundColor: argbToCss(scheme.background),
     ['--search-field-placeholder' as string]: argbToCss(withOpacity(scheme.onBackground, 0.7)),
+    ['--search-field-buttons' as string]: argbToCss(scheme.primary),
     ['--bar-icon-size' as string]: `${theme.iconTheme.size}px`,
   };
 }
 
-function FieldButton({ label, onClick, color, children }: { label: string; onClick: () => void; color: string; children: ReactNode }) {
+/** One of the field's round icon buttons (in the theme's primary colour, from the field's style). */
+function fieldButton(label: string, onClick: () => void, iconPath: string, iconStyle?: CSSProperties): ReactNode {
   return (
-    <button type="button" className="bar-icon-button tap-splash" aria-label={label} style={{ color }} onClick={onClick}>
-      {children}
+    <button type="button" className="bar-icon-button tap-splash" aria-label={label} onClick={onClick}>
+      <svg className="bar-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={iconStyle}>
+        <path d={iconPath} />
+      </svg>
     </button>
-  );
-}
-
-function FieldIcon({ path, style }: { path: string; style?: CSSProperties }) {
-  return (
-    <svg className="bar-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={style}>
-      <path d={path} />
-    </svg>
   );
 }
 
@@ -77,7 +73,6 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
   );
 
   const style = useMemo(() => fieldStyle(theme), [theme]);
-  const primary = argbToCss(theme.colorScheme.primary);
   const attach = useCallback(
     (element: HTMLInputElement | null) => {
       input.current = element;
@@ -105,9 +100,7 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
 
   return (
     <div className="search-field" style={style} onClick={focusInput}>
-      <FieldButton label={labels.back} onClick={back} color={primary}>
-        <FieldIcon path={BACK_ICON_PATH} style={rtl ? mirrored : undefined} />
-      </FieldButton>
+      {fieldButton(labels.back, back, BACK_ICON_PATH, rtl ? mirrored : undefined)}
       <input
         ref={attach}
         className="search-field-input"
@@ -117,9 +110,7 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
         placeholder="Search"
         aria-label="Search"
       />
-      <FieldButton label="Search" onClick={search} color={primary}>
-        <FieldIcon path={SEARCH_ICON_PATH} />
-      </FieldButton>
+      {fieldButton('Search', search, SEARCH_ICON_PATH)}
     </div>
   );
 }
