@@ -1,5 +1,5 @@
 import { logFailure } from '../platform/app_log';
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { asapScheduler, auditTime, combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { buildSettings } from '../settings/build_settings';
 import { platform } from '../platform';
 import type { MediaServiceConfig, SessionMetadata, SessionPlaybackState } from '../platform/media_session';
@@ -70,11 +70,13 @@ function connect(handler: PlaylistAudioHandler): void {
       distinctUntilChanged(sameMetadata),
     )
     .subscribe((metadata) => session.setMetadata(metadata));
-  // A state the notification already shows is not sent again (a new item with the same duration, an event that
-  // moved nothing it shows): each is a call to the platform in the middle of the element's steps.
+  // The notification is sent the last state of a task (a track change tells of the item, its duration, its
+  // loading state and its position in one engine event), and only when it shows something new: each is a call to
+  // the platform in the middle of the element's steps.
   subscription.add(
     combineLatest([handler.playbackState, handler.durationStream, handler.mediaItem])
       .pipe(
+        auditTime(0, asapScheduler),
         map(([state, duration, item]): SessionPlaybackState => ({
           processingState: state.processingState,
           playing: state.playing,
