@@ -18,15 +18,22 @@ const PROBE = `
   };
 `;
 
-// A button that swaps a bare audio element's source, as a tap on "next" would.
+// Buttons that swap a bare audio element's source, as a tap on "next" would: one at the click (after the browser's
+// emulated mouse events), one at the finger's lift (pointerup, its touchend cancelled so that no click follows), as
+// the player's skip buttons take a tap.
 const BARE_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>bare</title><body><button id="bare-next" style="width:200px;height:120px">next</button><script>
+<title>bare</title><body><button id="bare-next" style="width:200px;height:120px">next</button>
+<button id="bare-lift" style="width:200px;height:120px">next at the lift</button><script>
   window.__bare = new Audio();
   window.__benchElements = [window.__bare];
-  document.getElementById('bare-next').addEventListener('click', () => {
+  const swap = () => {
     window.__bare.src = window.__bareNext;
     window.__bare.play().catch((error) => { window.__bareError = String(error); });
-  });
+  };
+  document.getElementById('bare-next').addEventListener('click', swap);
+  const lift = document.getElementById('bare-lift');
+  lift.addEventListener('pointerup', swap);
+  lift.addEventListener('touchend', (event) => event.preventDefault());
 </script></body>`;
 const WAIT = { timeout: 60_000 };
 
@@ -140,13 +147,14 @@ async function playerSkips(browser, origin, cpuThrottle, runs) {
   }
 }
 
-async function bareSwaps(browser, origin, cpuThrottle, runs) {
+/** Swaps of the bare element by taps on the button `buttonId`. */
+async function bareSwaps(browser, origin, cpuThrottle, runs, buttonId) {
   const { context, page } = await throttledPage(browser, cpuThrottle);
   try {
     await page.addInitScript(LONG_TASKS_SCRIPT);
     await page.goto(`${origin}/bare.html`, WAIT);
     const urls = TRACKS.map((t) => `${origin}/${FOLDER}/${t}`);
-    const button = page.locator('#bare-next');
+    const button = page.locator(`#${buttonId}`);
     const swap = async (url) => {
       await page.evaluate((u) => {
         window.__bareNext = u;
@@ -170,7 +178,8 @@ async function bareSwaps(browser, origin, cpuThrottle, runs) {
 export default async function playerBench({ browser, runs, cpuThrottle, serveBuild }) {
   const server = await serveBuild('dist', { '/bare.html': BARE_PAGE });
   try {
-    const bare = await bareSwaps(browser, server.origin, cpuThrottle, runs);
+    const bare = await bareSwaps(browser, server.origin, cpuThrottle, runs, 'bare-next');
+    const bareLift = await bareSwaps(browser, server.origin, cpuThrottle, runs, 'bare-lift');
     const app = await playerSkips(browser, server.origin, cpuThrottle, runs);
     const playing = app.map((c) => c.playing);
     const barePlaying = bare.map((c) => c.playing);
@@ -179,6 +188,12 @@ export default async function playerBench({ browser, runs, cpuThrottle, serveBui
     console.log(`player: "next" to the new track's playing event, median of ${runs}: ${ms(a)} (runs ${playing.map(ms).join(', ')})`);
     console.log(`player: bare element source swap to playing, median of ${runs}: ${ms(b)} (runs ${barePlaying.map(ms).join(', ')})`);
     console.log(`player: ratio next / bare swap: ${(a / b).toFixed(2)}`);
+    // The skip buttons take a finger's tap at the lift, which skips the emulated mouse events the click swap above
+    // waits for: the same swap taken at the lift shows what that path alone is worth.
+    const liftPlaying = bareLift.map((c) => c.playing);
+    const c = median(liftPlaying);
+    console.log(`player: bare element source swap at the finger's lift to playing, median of ${runs}: ${ms(c)} (runs ${liftPlaying.map(ms).join(', ')})`);
+    console.log(`player: ratio next / bare swap at the finger's lift: ${(a / c).toFixed(2)}`);
     const titles = app.map((c) => c.title);
     console.log(`player: "next" to the new track's title and time first painted, median of ${runs}: ${ms(median(titles))} (runs ${titles.map(ms).join(', ')}); within 100 ms in ${titles.filter((t) => t <= 100).length} of ${runs}`);
     const longest = app.map((c) => c.longest);

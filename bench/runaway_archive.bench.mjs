@@ -40,8 +40,11 @@ export default async function runawayBench({ browser, serveBuild, runs, cpuThrot
         await top.getByRole('button', { name: 'الاذكار', exact: true }).click(WAIT);
         const heading = page.locator('iframe[data-web-view]').last().contentFrame().getByRole('heading', { name: 'loop' });
         const close = page.getByRole('button', { name: 'Close test ad' });
+        // An interstitial may still come up before the page; close it if it does. Both waits are bounded.
+        const deadline = Date.now() + WAIT.timeout;
         while (!(await heading.isVisible())) {
-          if (await close.isVisible()) await close.click();
+          if (Date.now() > deadline) throw new Error(`the looping archive page did not show within ${ms(WAIT.timeout)}`);
+          if (await close.isVisible()) await close.click(WAIT);
           await pause(50);
         }
         isolated.push(await longestPause(page));

@@ -75,17 +75,24 @@ async function measureTileTaps(page, runs) {
   return times;
 }
 
-async function measureBareSwaps(page, runs) {
-  await page.evaluate(() => {
+/**
+ * The bare swap: a plain button over the page whose press replaces it with a plain box. `on` is the event that
+ * swaps: the click (after the browser's emulated mouse events), or the finger's lift (pointerup, as the tiles take
+ * a tap), whose touchend is cancelled so that no click follows.
+ */
+async function measureBareSwaps(page, runs, on) {
+  await page.evaluate((type) => {
+    document.getElementById('bench-swap')?.remove();
     const host = document.createElement('div');
     host.id = 'bench-swap';
     host.style.cssText = 'position:fixed;inset:0;z-index:2147483646;background:#fff';
     host.innerHTML = '<button id="bench-tap" style="width:200px;height:120px">tap</button>';
     document.body.append(host);
-    host.addEventListener('click', () => {
+    host.addEventListener(type, () => {
       host.innerHTML = '<div id="bench-new" style="position:absolute;inset:0;background:#ccc">new page</div>';
     });
-  });
+    if (type === 'pointerup') host.addEventListener('touchend', (event) => event.preventDefault());
+  }, on);
   const times = [];
   for (let i = 0; i < runs; i++) {
     await page.evaluate(() => {
@@ -115,12 +122,16 @@ export default async function tileTapBench({ browser, runs, cpuThrottle, serveBu
     await pause(500);
 
     const taps = await measureTileTaps(page, runs + 1);
-    const swaps = await measureBareSwaps(page, runs);
+    const swaps = await measureBareSwaps(page, runs, 'click');
+    const liftSwaps = await measureBareSwaps(page, runs, 'pointerup');
     const warm = median(taps.slice(1));
     const base = median(swaps);
     console.log(`tile tap: tap to the new page's first painted frame, first ${taps[0].toFixed(1)} ms (loads the page's code), then median ${warm.toFixed(1)} ms of ${taps.length - 1}`);
     console.log(`tile tap: bare DOM swap to its first painted frame, median ${base.toFixed(1)} ms of ${swaps.length}`);
     console.log(`tile tap: ratio ${(warm / base).toFixed(2)}x the bare swap`);
+    // The tiles take a finger's tap at the lift, which skips the emulated mouse events the click-swap above waits
+    // for: the same swap taken at the lift shows what that path alone is worth.
+    console.log(`tile tap: bare DOM swap at the finger's lift to its first painted frame, median ${median(liftSwaps).toFixed(1)} ms of ${liftSwaps.length}`);
   } finally {
     await context.close();
     await server.close();

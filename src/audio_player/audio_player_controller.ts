@@ -89,6 +89,9 @@ export class AudioPlayerController extends StateController<AudioPlayerState> {
   /** Publishes the current state with the given fields, unless the page has gone. */
   publish(changes: Partial<AudioPlayerFields>): void {
     if (this.isClosed) return;
+    // Most engine events change nothing the page holds (a progress event, the item told again): no new state.
+    const current = this.state as unknown as Record<string, unknown>;
+    if (Object.entries(changes).every(([key, value]) => value === undefined || current[key] === value)) return;
     this.emit(this.state.copyWith(changes));
   }
 

@@ -49,4 +49,29 @@ describe('media service', () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(session.metadata.at(-1)).toBeUndefined();
   });
+
+  it('a track change sends the notification its last playback state once, and a state it shows already not again', async () => {
+    const handler = await startAudioService(new ActivePlayerController(), 0, items);
+    await handler.started;
+    await handler.seek(3000);
+    await Promise.resolve();
+    expect(session.states.at(-1)).toMatchObject({ position: 3000 });
+    const before = session.states.length;
+    // The engine tells of the new item, its sequence, its duration and its state in one go.
+    await handler.skipToNext();
+    await Promise.resolve();
+    expect(session.states.length).toBe(before + 1);
+    expect(session.states.at(-1)).toMatchObject({ duration: 10_000, processingState: 'ready', position: 0 });
+    // An event that changes nothing the notification shows sends nothing.
+    const player = engine.players.at(-1)!;
+    player.emitProcessingState('ready');
+    await Promise.resolve();
+    expect(session.states.length).toBe(before + 1);
+    // Two changes in one task: the notification is sent the second.
+    player.emitDuration(5000);
+    player.emitProcessingState('buffering');
+    await Promise.resolve();
+    expect(session.states.length).toBe(before + 2);
+    expect(session.states.at(-1)).toMatchObject({ duration: 5000, processingState: 'buffering' });
+  });
 });

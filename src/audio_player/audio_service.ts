@@ -1,5 +1,5 @@
 import { logFailure } from '../platform/app_log';
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { asapScheduler, auditTime, combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { buildSettings } from '../settings/build_settings';
 import { platform } from '../platform';
 import type { MediaServiceConfig, SessionMetadata, SessionPlaybackState } from '../platform/media_session';
@@ -24,9 +24,23 @@ export function mediaServiceConfig(): MediaServiceConfig {
 
 let connection: Subscription | undefined;
 
+const NO_COMPACT_ACTIONS: readonly number[] = [];
+
 function metadataOf(item: MediaItem | undefined, idle: boolean): SessionMetadata | undefined {
   if (!item || idle) return undefined;
   return { title: item.title, artist: item.artist, album: item.album, artUri: item.artUri };
+}
+
+function samePlaybackState(a: SessionPlaybackState, b: SessionPlaybackState): boolean {
+  return (
+    a.processingState === b.processingState &&
+    a.playing === b.playing &&
+    a.controls === b.controls &&
+    a.compactActionIndices === b.compactActionIndices &&
+    a.position === b.position &&
+    a.speed === b.speed &&
+    a.duration === b.duration
+  );
 }
 
 function sameMetadata(a: SessionMetadata | undefined, b: SessionMetadata | undefined): boolean {
@@ -56,19 +70,25 @@ function connect(handler: PlaylistAudioHandler): void {
       distinctUntilChanged(sameMetadata),
     )
     .subscribe((metadata) => session.setMetadata(metadata));
+  // The notification is sent the last state of a task (a track change tells of the item, its duration, its
+  // loading state and its position in one engine event), and only when it shows something new: each is a call to
+  // the platform in the middle of the element's steps.
   subscription.add(
-    combineLatest([handler.playbackState, handler.durationStream, handler.mediaItem]).subscribe(([state, duration, item]) => {
-      const shown: SessionPlaybackState = {
-        processingState: state.processingState,
-        playing: state.playing,
-        controls: state.controls,
-        compactActionIndices: state.androidCompactActionIndices ?? [],
-        position: state.updatePosition,
-        speed: state.speed,
-        duration: duration ?? item?.duration,
-      };
-      session.setPlaybackState(shown);
-    }),
+    combineLatest([handler.playbackState, handler.durationStream, handler.mediaItem])
+      .pipe(
+        auditTime(0, asapScheduler),
+        map(([state, duration, item]): SessionPlaybackState => ({
+          processingState: state.processingState,
+          playing: state.playing,
+          controls: state.controls,
+          compactActionIndices: state.androidCompactActionIndices ?? NO_COMPACT_ACTIONS,
+          position: state.updatePosition,
+          speed: state.speed,
+          duration: duration ?? item?.duration,
+        })),
+        distinctUntilChanged(samePlaybackState),
+      )
+      .subscribe((shown) => session.setPlaybackState(shown)),
   );
   connection = subscription;
 }

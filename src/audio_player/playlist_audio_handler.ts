@@ -1,4 +1,4 @@
-import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { type Observable, type Subscription } from 'rxjs';
 import { platform } from '../platform';
 import { logFailure } from '../platform/app_log';
 import type { AudioEnginePlayer, ConcatenatingSource, LoopMode, PlaybackEvent, SequenceState } from '../platform/audio_engine';
@@ -24,6 +24,12 @@ const CONTROLS = {
   stop: { action: 'stop', label: 'Stop', androidIcon: 'drawable/audio_service_stop' },
   skipToNext: { action: 'skipToNext', label: 'Next', androidIcon: 'drawable/audio_service_skip_next' },
 } satisfies Record<string, SessionControl>;
+
+// The same arrays for every state: a listener that compares them sees nothing new while they stay.
+const PLAYING_CONTROLS = [CONTROLS.skipToPrevious, CONTROLS.pause, CONTROLS.stop, CONTROLS.skipToNext];
+const PAUSED_CONTROLS = [CONTROLS.skipToPrevious, CONTROLS.play, CONTROLS.stop, CONTROLS.skipToNext];
+const SYSTEM_ACTIONS = ['seek'] as const;
+const COMPACT_ACTION_INDICES = [0, 1, 3];
 
 const REPEAT_OF_LOOP: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
@@ -70,9 +76,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     this.publishQueue();
     await this.loadPlaylist();
     this.playbackEventSubscription = this.player.playbackEventStream.subscribe((event) => this.broadcastPlaybackState(event));
-    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => {
-      this.onCurrentIndexChanged(index).catch(logFailure('Current item update'));
-    });
+    this.currentIndexSubscription = this.player.currentIndexStream.subscribe((index) => this.onCurrentIndexChanged(index));
     this.sequenceStateSubscription = this.player.sequenceStateStream.subscribe((state) => this.onSequenceStateChanged(state));
     this.errorListenerSubscription = this.player.playbackErrorStream.subscribe(() => this.onPlaybackError());
     // Observed, not acted on: the handler keeps playing while the app is in the background.
@@ -116,9 +120,9 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     const playing = player.playing;
     this.playbackState.next({
       ...this.playbackState.value,
-      controls: [CONTROLS.skipToPrevious, playing ? CONTROLS.pause : CONTROLS.play, CONTROLS.stop, CONTROLS.skipToNext],
-      systemActions: ['seek'],
-      androidCompactActionIndices: [0, 1, 3],
+      controls: playing ? PLAYING_CONTROLS : PAUSED_CONTROLS,
+      systemActions: SYSTEM_ACTIONS,
+      androidCompactActionIndices: COMPACT_ACTION_INDICES,
       processingState: event.processingState,
       playing,
       updatePosition: player.position,
@@ -143,9 +147,12 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     return Number.isInteger(i) && i >= 0 && i < this.queueList.length ? i : undefined;
   }
 
-  private async onCurrentIndexChanged(index: number | undefined): Promise<void> {
+  /**
+   * Tells of the new item at once, in the engine's own event, before the loading state and the position that
+   * follow it: the listeners (the page) know from the first state of a change that it is one.
+   */
+  private onCurrentIndexChanged(index: number | undefined): void {
     if (index === undefined) return;
-    await firstValueFrom(this.queue);
     const i = this.queuePosition(index);
     if (i === undefined) return;
     this.mediaItem.next(this.queueList[i]);

@@ -20,6 +20,7 @@ import type { SystemBack } from '../platform/system_back';
 import { bindSystemBack } from './system_back_binding';
 import { PageErrorBoundary, type PageErrorHandling } from './page_error_boundary';
 import { afterNextPaint } from './after_next_paint';
+import { focusRingOf, moveFocus } from '../platform/move_focus';
 import './page_appears.css';
 
 interface RouteScope {
@@ -51,14 +52,17 @@ const containerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: '
 export const PAGE_APPEARS_MS = 300;
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto', display: 'block' };
 // The animation starts each time the page is shown (pushed, or uncovered by a pop), so the guard needs no timer.
-const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page-appears ${PAGE_APPEARS_MS}ms` };
+// The guard is the animation's delay, filled backwards: an animation still in its delay asks for no frame until
+// it starts, where a running one is sampled (a style recalculation) in every frame for as long as it runs.
+const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page-appears 0s ${PAGE_APPEARS_MS}ms backwards` };
 // A hidden page keeps its layout state (scroll positions, a frame's document): `display: none` would drop
 // scroll offsets, so the hidden attribute's display is overridden and painting is skipped instead. Not with
 // `content-visibility: hidden`: Chromium at times keeps a page uncovered by a back at its hidden style, and the
 // page stays blank until it is shown again.
 const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
 // Over a page just covered, until it is concealed: it takes the touches that pass through the new page (which
-// ignores them at first), so a second tap reaches no page.
+// ignores them at first), so a second tap reaches no page. It stands beside the pages, in none of them: a press on
+// it is a press on no page.
 const shieldStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2147483647 };
 
 export interface NavigatorViewProps {
@@ -78,14 +82,15 @@ export function NavigatorView({ navigator, style, systemBack, pageError, popupSc
   useEffect(() => (systemBack ? bindSystemBack(navigator, systemBack) : undefined), [navigator, systemBack]);
   useLayoutEffect(() => {
     let shown = shownPageOf(navigator.getSnapshot().stack);
-    // Called on the change itself, before React draws it: the covered page still holds its focused control.
+    // Called on the change itself, before React draws it: the page that goes out of sight still holds its focused
+    // control.
     return navigator.subscribe(() => {
       const { stack: next } = navigator.getSnapshot();
       const covered = shown;
       shown = shownPageOf(next);
-      if (covered && covered !== shown && next.includes(covered) && document.activeElement) {
-        openers.set(covered, document.activeElement);
-      }
+      if (!covered || covered === shown) return;
+      if (next.includes(covered) && document.activeElement) openers.set(covered, document.activeElement);
+      if (shown) focusRings.set(shown, focusRingOf());
     });
   }, [navigator]);
   const { stack, closing } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
@@ -124,35 +129,38 @@ interface PageSlotProps {
 
 // The control that had focus when each page was covered by a new page: back returns focus to it.
 const openers = new WeakMap<RouteEntry, Element>();
+// Whether the control that had focus showed the focus ring when each page came into sight: the focus moved into the
+// page shows it likewise.
+const focusRings = new WeakMap<RouteEntry, boolean | undefined>();
 
 function shownPageOf(stack: readonly RouteEntry[]): RouteEntry | undefined {
   return stack.findLast((e) => e.info.kind === 'page');
 }
 
 /** Focuses the page's title (the first heading of its labelled region), or the region itself when it has no title. */
-function focusTitleOf(region: HTMLElement): void {
+function focusTitleOf(region: HTMLElement, ring: boolean | undefined): void {
   const target = region.querySelector<HTMLElement>('h1') ?? region;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus({ preventScroll: true });
+  moveFocus(target, ring);
 }
 
 /**
  * Focuses the page's title as soon as the page's content is there: its code, or a part of it that holds the title
  * (a dashboard's header), may still be loading. Answers the cancel.
  */
-function focusPageTitle(page: HTMLElement): () => void {
+function focusPageTitle(page: HTMLElement, ring: boolean | undefined): () => void {
   const regionOf = () =>
     page.querySelector('[data-page-loading]') ? null : page.querySelector<HTMLElement>('[role=region][aria-label]');
   const region = regionOf();
   if (region) {
-    focusTitleOf(region);
+    focusTitleOf(region, ring);
     return () => {};
   }
   const observer = new MutationObserver(() => {
     const found = regionOf();
     if (!found) return;
     observer.disconnect();
-    focusTitleOf(found);
+    focusTitleOf(found, ring);
   });
   observer.observe(page, { childList: true, subtree: true });
   return () => observer.disconnect();
@@ -186,11 +194,12 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
       // Uncovered by a pop: back to the control that opened the page above.
       // This runs in the commit that shows the page again (no longer hidden nor inert), so it can take focus now.
       const opener = openers.get(entry);
+      const ring = focusRings.get(entry);
       if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
-        opener.focus({ preventScroll: true });
+        moveFocus(opener, ring);
         return undefined;
       }
-      return focusPageTitle(page);
+      return focusPageTitle(page, ring);
     }
     // A page pushed over another is announced by its title; the first page of the app takes no focus. Focus
     // waits for the page's first frame to paint: moving it now would force the style and layout of the
@@ -198,7 +207,7 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
     if (before === undefined && navigator.getSnapshot().stack[0] !== entry) {
       let cancelFocus: (() => void) | undefined;
       const cancelWait = afterNextPaint(() => {
-        cancelFocus = focusPageTitle(page);
+        cancelFocus = focusPageTitle(page, focusRings.get(entry));
       });
       return () => {
         cancelWait();
@@ -220,8 +229,8 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
         <PageErrorBoundary route={entry.info} handling={pageError}>
           {entry.element}
         </PageErrorBoundary>
-        {covered ? <div style={shieldStyle} /> : null}
       </div>
+      {covered ? <div style={shieldStyle} /> : null}
     </RouteContext.Provider>
   );
 });

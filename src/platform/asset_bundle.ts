@@ -6,6 +6,11 @@ export interface AssetBundle {
   loadBytes(path: string): Promise<Uint8Array>;
   /** The asset's content decoded as UTF-8. */
   loadText(path: string): Promise<string>;
+  /**
+   * The asset's bytes from `start` up to `end` (exclusive), fewer where the asset ends before; fails as `loadBytes`.
+   * Only those bytes travel where the server answers byte ranges.
+   */
+  loadByteRange(path: string, start: number, end: number): Promise<Uint8Array>;
 }
 
 const shipped = new Set(shippedFiles);
@@ -15,15 +20,18 @@ export const ASSET_READ_TIMEOUT_MS = 10_000;
 
 /** The app's files as its server serves them; `readTimeoutMs` bounds each whole read, answer and body. */
 export function createBrowserAssetBundle(readTimeoutMs = ASSET_READ_TIMEOUT_MS): AssetBundle {
-  async function read(path: string): Promise<ArrayBuffer> {
+  async function read(path: string, range?: { start: number; end: number }): Promise<ArrayBuffer> {
     // A static server answers a missing path with the app's index page, so the build's list decides what exists.
     const clean = path.replace(/^\/+/, '');
     if (!shipped.has(clean)) throw new Error(`Unable to load asset: "${path}".`);
     const signal = AbortSignal.timeout(readTimeoutMs);
     try {
-      const response = await fetch(new URL(clean, document.baseURI).href, { signal });
+      const headers = range ? { range: `bytes=${range.start}-${range.end - 1}` } : undefined;
+      const response = await fetch(new URL(clean, document.baseURI).href, { signal, headers });
       if (!response.ok) throw new Error(`Unable to load asset: "${path}".`);
-      return await response.arrayBuffer();
+      const body = await response.arrayBuffer();
+      // A server that does not answer ranges sends the whole file.
+      return range && response.status !== 206 ? body.slice(range.start, range.end) : body;
     } catch (error) {
       if (signal.aborted) throw new Error(`Unable to load asset: "${path}" (no answer within ${readTimeoutMs} ms).`, { cause: error });
       throw error;
@@ -32,6 +40,7 @@ export function createBrowserAssetBundle(readTimeoutMs = ASSET_READ_TIMEOUT_MS):
   return {
     loadBytes: async (path) => new Uint8Array(await read(path)),
     loadText: async (path) => new TextDecoder('utf-8').decode(await read(path)),
+    loadByteRange: async (path, start, end) => (end > start ? new Uint8Array(await read(path, { start, end })) : new Uint8Array(0)),
   };
 }
 

@@ -2,6 +2,7 @@
 // network of our own: a test banner in the reserved box and a full-screen test interstitial with a close button.
 import { browserSystemBack } from './system_back';
 import { nextTask } from './next_task';
+import { focusRingOf, moveFocus } from './move_focus';
 
 export interface AdapterStatus {
   readonly state: 'notReady' | 'ready';
@@ -95,7 +96,8 @@ class TestInterstitialAd implements InterstitialAd {
   private readonly keepFocus = (event: FocusEvent) => {
     if (!this.overlay || !(event.target instanceof Element) || this.overlay.contains(event.target)) return;
     this.returnFocus = event.target;
-    this.overlay.querySelector('button')?.focus();
+    const close = this.overlay.querySelector('button');
+    if (close) moveFocus(close, focusRingOf(event.target));
   };
 
   constructor(readonly adUnitId: string) {}
@@ -148,7 +150,7 @@ class TestInterstitialAd implements InterstitialAd {
     // A modal full-screen ad holds focus while it is up and gives it back when it closes.
     this.returnFocus = document.activeElement;
     document.addEventListener('focusin', this.keepFocus, true);
-    close.focus();
+    moveFocus(close);
     // The impression counts once the ad is on screen.
     requestAnimationFrame(() => {
       if (this.overlay) this.callbacks?.onAdImpression(this);
@@ -176,11 +178,12 @@ class TestInterstitialAd implements InterstitialAd {
     if (!this.overlay) return;
     document.removeEventListener('focusin', this.keepFocus, true);
     const hadFocus = this.overlay.contains(document.activeElement);
+    const ring = focusRingOf();
     this.overlay.remove();
     this.overlay = undefined;
     const target = this.returnFocus;
     this.returnFocus = null;
-    if (hadFocus && target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+    if (hadFocus && target instanceof HTMLElement && target.isConnected) moveFocus(target, ring);
   }
 
   toString(): string {

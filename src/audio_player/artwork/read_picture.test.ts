@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readPicture, resynchronise } from './read_picture';
+import { readPicture, resynchronise, tagLength } from './read_picture';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
 
@@ -39,6 +39,15 @@ describe('readPicture', () => {
     const file = fixture('v23_jpeg.mp3').slice();
     file[6] = 0xff;
     expect(readPicture(file)).toBeNull();
+  });
+
+  it('tagLength tells how far the tag goes from the header alone, and nothing without a tag', () => {
+    const file = fixture('v23_jpeg.mp3');
+    const length = tagLength(file.subarray(0, 10))!;
+    expect(length).toBeGreaterThan(10);
+    expect(Buffer.from(readPicture(file.subarray(0, length))!).equals(Buffer.from(fixture('v23_jpeg.picture')))).toBe(true);
+    expect(tagLength(fixture('no_tag.mp3').subarray(0, 10))).toBeNull();
+    expect(tagLength(file.subarray(0, 9))).toBeNull();
   });
 
   it('resynchronise drops the zero after each 0xFF only', () => {

@@ -51,19 +51,31 @@ function pictureData(frame: Uint8Array, version: number): Uint8Array | null {
   return frame.slice(afterDescription);
 }
 
+/** The length of the ID3v2 header a file starts with. */
+export const TAG_HEADER_BYTES = 10;
+
+/**
+ * How many bytes from the file's start hold its ID3v2 tag, the header included (the reader needs no more), or
+ * null when `header` (the file's first TAG_HEADER_BYTES) starts no tag it can read.
+ */
+export function tagLength(header: Uint8Array): number | null {
+  if (header.length < TAG_HEADER_BYTES || header[0] !== 0x49 || header[1] !== 0x44 || header[2] !== 0x33) return null;
+  if (header[3] < 2 || header[3] > 4) return null;
+  const size = syncsafe(header, 6);
+  return size === null ? null : TAG_HEADER_BYTES + size;
+}
+
 /** The first attached picture's bytes, or null without a tag, without a picture, or with a damaged tag. */
 export function readPicture(file: Uint8Array): Uint8Array | null {
-  if (file.length < 10 || file[0] !== 0x49 || file[1] !== 0x44 || file[2] !== 0x33) return null;
+  const length = tagLength(file);
+  if (length === null) return null;
   const version = file[3];
-  if (version < 2 || version > 4) return null;
   const flags = file[5];
-  const size = syncsafe(file, 6);
-  if (size === null) return null;
   const unsynchronised = (flags & 0x80) !== 0;
   // 2.2's compression flag has no defined scheme.
   if (version === 2 && flags & 0x40) return null;
 
-  let tag = file.subarray(10, Math.min(file.length, 10 + size));
+  let tag = file.subarray(TAG_HEADER_BYTES, Math.min(file.length, length));
   if (unsynchronised && version < 4) tag = resynchronise(tag);
 
   let at = 0;

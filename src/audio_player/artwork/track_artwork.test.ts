@@ -6,8 +6,8 @@ import { createAssetBundleDouble, type AssetBundleDouble } from '../../platform/
 import { createTempFilesDouble, type TempFilesDouble } from '../../platform/testing/temp_files_double';
 import type { ArtworkHost, ArtworkItem, ArtworkStatus } from './artwork_host';
 import { DEFAULT_ARTWORK_ASSET, loadDefaultArtwork, loadTrackArtwork } from './track_artwork';
-import { readPicture } from './read_picture';
-import { artworkFileName, TrackArtworkReader } from './track_artwork_reader';
+import { readPicture, tagLength } from './read_picture';
+import { artworkFileName, FIRST_READ_BYTES, TrackArtworkReader } from './track_artwork_reader';
 import type { PictureReaderRunner } from './picture_worker';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
@@ -69,7 +69,30 @@ describe('loadTrackArtwork', () => {
     expect(Buffer.from(c.artwork!).equals(Buffer.from(fixture('v23_jpeg.picture')))).toBe(true);
     expect([...tempFiles.files.get('music.png')!]).toEqual([...ICON]);
     expect(tempFiles.writes.map((w) => w.name)).toEqual(['music.png', 'imageCover.jpg']);
-    expect(assets.requests).toEqual([DEFAULT_ARTWORK_ASSET, 'tracks/cover.mp3']);
+    expect(assets.requests).toEqual([DEFAULT_ARTWORK_ASSET, `tracks/cover.mp3#0-${FIRST_READ_BYTES}`]);
+  });
+
+  it('the reader is given the tag alone, read in one go when the first read holds it and in two when it does not', async () => {
+    const large = fixture('large.mp3');
+    assets.files.set('tracks/large.mp3', large);
+    const given: number[] = [];
+    const runner: PictureReaderRunner = async (file) => {
+      given.push(file.length);
+      return readPicture(file);
+    };
+    await loadTrackArtwork(fakeController({ id: 'asset:///tracks/cover.mp3', title: 'Cover' }, runner));
+    const c = fakeController({ id: 'asset:///tracks/large.mp3', title: 'Large' }, runner);
+    await loadTrackArtwork(c);
+    const tags = [tagLength(fixture('v23_jpeg.mp3'))!, tagLength(large)!];
+    expect(tags[0]).toBeLessThan(fixture('v23_jpeg.mp3').length);
+    expect(tags[1]).toBeGreaterThan(FIRST_READ_BYTES);
+    expect(tags[1]).toBeLessThan(large.length);
+    expect(given).toEqual(tags);
+    expect(assets.requests.filter((r) => r.startsWith('tracks/large.mp3'))).toEqual([
+      `tracks/large.mp3#0-${FIRST_READ_BYTES}`,
+      `tracks/large.mp3#${FIRST_READ_BYTES}-${tags[1]}`,
+    ]);
+    expect(Buffer.from(c.artwork!).equals(Buffer.from(fixture('large.picture')))).toBe(true);
   });
 
   it('the first listed picture is shown, not the front cover', async () => {

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import type { ArtworkHost, ArtworkReader } from './artwork_host';
 import { sendArtworkPath } from './track_artwork';
 import { readPictureInWorker, type PictureReaderRunner } from './picture_worker';
+import { tagLength } from './read_picture';
 
 /**
  * The file name of a track's picture. The title is encoded so that no title ("/", "..", a back slash) can make
@@ -21,14 +22,35 @@ export function pictureMimeType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
+/** The picture read's first range: a whole tag unless its picture is large, and little of the sound after it. */
+export const FIRST_READ_BYTES = 4 * 1024;
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const joined = new Uint8Array(a.length + b.length);
+  joined.set(a);
+  joined.set(b, a.length);
+  return joined;
+}
+
 /** Reads a track's embedded picture and writes it where the media notification can load it. */
 export class TrackArtworkReader implements ArtworkReader {
   constructor(private readonly runReader: PictureReaderRunner = readPictureInWorker) {}
 
-  /** The picture's bytes, or null. A failed asset load fails; a failed reader answers null. */
+  /**
+   * The picture's bytes, or null. A failed asset load fails; a failed reader answers null. Only the file's tag is
+   * loaded, which its header tells the length of: a first read takes the start of the file, which holds most tags
+   * whole, and a second one what the tag has beyond it. The sound after the tag is no concern of the reader.
+   */
   async readEmbeddedPicture(id: string): Promise<Uint8Array | null> {
     const path = id.split('asset:///').join('');
-    const file = await platform().assets.loadBytes(path);
+    const assets = platform().assets;
+    const start = await assets.loadByteRange(path, 0, FIRST_READ_BYTES);
+    const length = tagLength(start);
+    // No tag, no picture.
+    if (length === null) return null;
+    let file = start.subarray(0, length);
+    // A file that ends before its tag does is read as it is: the reader stops at the cut.
+    if (length > start.length && start.length === FIRST_READ_BYTES) file = concat(start, await assets.loadByteRange(path, start.length, length));
     try {
       return await this.runReader(file);
     } catch {

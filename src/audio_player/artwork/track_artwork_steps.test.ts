@@ -68,6 +68,21 @@ describe('untilTrackPlays', () => {
     }
   });
 
+  it('reads the state once the task that told of the new item is over: its loading state comes after it', async () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new AudioPlayerController(new ActivePlayerController(), '/audio');
+      controller.publish({ processingState: 'ready', playing: true, position: 5000 });
+      const untilPlaying = untilTrackPlays(controller);
+      controller.publish({ processingState: 'loading', position: 0 });
+      expect(await settled(untilPlaying)).toBe(false);
+      controller.publish({ processingState: 'ready', position: 200 });
+      expect(await settled(untilPlaying)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('waits while a source loads and until the track is past its start, or until the wait runs out', async () => {
     vi.useFakeTimers();
     try {

@@ -42,25 +42,32 @@ const starting = (controller: AudioPlayerController) => !controller.isClosed && 
  * Answers once the new track plays (at once when nothing is being loaded or played), or after
  * `SOURCE_LOADING_WAIT_MS`, and always in a task of its own. Reading a picture (an asset fetch, the notification's
  * update, the page's) while a track change is under way holds the element's media steps (its metadata, its
- * `playing`), which run on the same thread.
+ * `playing`), which run on the same thread. The state is first read in a task after the one that told of the new
+ * item: the engine tells of the item before the loading state that comes with it.
  */
 export function untilTrackPlays(controller: AudioPlayerController): Promise<void> {
   return new Promise((resolve) => {
     let unsubscribe = () => {};
+    let finished = false;
     const done = () => {
+      if (finished) return;
+      finished = true;
       clearTimeout(timer);
       unsubscribe();
       // Not inside the engine's event that told of it.
       setTimeout(resolve, 0);
     };
     const timer = setTimeout(done, SOURCE_LOADING_WAIT_MS);
-    if (!starting(controller)) {
-      done();
-      return;
-    }
-    unsubscribe = controller.subscribe(() => {
-      if (!starting(controller)) done();
-    });
+    setTimeout(() => {
+      if (finished) return;
+      if (!starting(controller)) {
+        done();
+        return;
+      }
+      unsubscribe = controller.subscribe(() => {
+        if (!starting(controller)) done();
+      });
+    }, 0);
   });
 }
 

@@ -81,6 +81,38 @@ describe('dashboard page', () => {
     expect(navigateTo).toHaveBeenCalledWith(activityRegistry()[3].activity, expect.anything());
   });
 
+  it("opens a tile activity at a finger's lift, the tile focused first, and takes no click after it", () => {
+    const focused: (Element | null)[] = [];
+    const navigateTo = vi.spyOn(navigationDispatcher(), 'navigateTo').mockImplementation(() => {
+      focused.push(document.activeElement);
+      return Promise.resolve();
+    });
+    renderPage(() => <DashboardPage activity={main()} />, { config: config() });
+    const button = screen.getAllByTestId('dashboard-tile')[3].querySelector('button')!;
+    const finger = { pointerType: 'touch', pointerId: 3, isPrimary: true, button: 0, clientX: 0, clientY: 0 };
+    fireEvent.pointerDown(button, finger);
+    fireEvent.pointerUp(button, finger);
+    expect(navigateTo).toHaveBeenCalledWith(activityRegistry()[3].activity, expect.anything());
+    expect(focused).toEqual([button]);
+    // The tile cancels the touch's end, so the browser makes no click of it; one that comes anyway is not a tap.
+    expect(fireEvent.touchEnd(button)).toBe(false);
+    fireEvent.click(button);
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens a link card through the click, a finger's tap included", () => {
+    const launch = vi.spyOn(launcher, 'launchExternalUrl').mockResolvedValue();
+    renderPage(() => <DashboardPage activity={main()} />, { config: config() });
+    const button = screen.getAllByTestId('dashboard-tile')[4].querySelector('button')!;
+    const finger = { pointerType: 'touch', pointerId: 3, isPrimary: true, button: 0, clientX: 0, clientY: 0 };
+    fireEvent.pointerDown(button, finger);
+    fireEvent.pointerUp(button, finger);
+    expect(launch).not.toHaveBeenCalled();
+    expect(fireEvent.touchEnd(button)).toBe(true);
+    fireEvent.click(button);
+    expect(launch).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a link card whose launch fails instead of leaving the failure unhandled', async () => {
     const appLog = vi.spyOn(log, 'appLog');
     vi.spyOn(launcher, 'launchExternalUrl').mockRejectedValue(new Error('Could not launch https://store.example/x'));

@@ -5,6 +5,8 @@ import { textStyleCss } from '../../ui/theme/text_style_css';
 import { ActivityButton, LinkCard, type DashboardTile } from './dashboard_tile';
 import type { DashboardItem } from '../../config/dashboard_item';
 import { openActivityFromTile, openLinkFromTile } from './tile_taps';
+import { useTapPress } from '../../ui/tap_press';
+import { moveFocus } from '../../platform/move_focus';
 import '../../ui/tap_splash.css';
 import './dashboard_tile.css';
 
@@ -22,7 +24,7 @@ function isTile(item: DashboardItem): item is DashboardTile {
 
 function ActivityButtonView({ tile }: { tile: ActivityButton }) {
   const navigator = useNavigator();
-  return <TileView tile={tile} onTap={() => openActivityFromTile(tile.target, navigator)} />;
+  return <TileView tile={tile} onTap={() => openActivityFromTile(tile.target, navigator)} opensOnLift />;
 }
 
 /** Centres the tap splash where the press began (--splash-x, --splash-y), large enough to cover the tile from there. */
@@ -43,9 +45,34 @@ function focusColorOf(tile: DashboardTile): string | undefined {
   return tile.labelStyle.color === undefined ? undefined : argbToCss(tile.labelStyle.color);
 }
 
+const noTap = () => {};
+
+// A tap taken at the lift focuses the tile, as the tap's mouse-down would have (no ring): back returns focus to it.
+const liftOptions = { onLift: (control: HTMLElement) => moveFocus(control, false) };
+
+interface TileViewProps {
+  readonly tile: DashboardTile;
+  readonly onTap: (() => void) | undefined;
+  /**
+   * A finger's tap opens on the lift (a page of the app, shown in the frame the tap ends in); a mouse, the keyboard
+   * and assistive technology open through the click. Otherwise every tap opens through the click.
+   */
+  readonly opensOnLift?: boolean;
+}
+
 /** A transparent card clipped to the tile's shape, its picture covering it and the label box at the bottom. */
-export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => void) | undefined }) {
+export function TileView({ tile, onTap, opensOnLift = false }: TileViewProps) {
   const { margin, shape } = tile;
+  const press = useTapPress(onTap ?? noTap, liftOptions);
+  const tap = opensOnLift
+    ? {
+        ...press,
+        onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
+          placeSplash(event);
+          press.onPointerDown(event);
+        },
+      }
+    : { onClick: onTap, onPointerDown: placeSplash };
   return (
     <div
       data-tile-key={tile.key}
@@ -65,8 +92,7 @@ export function TileView({ tile, onTap }: { tile: DashboardTile; onTap: (() => v
       <button
         type="button"
         className="dashboard-tile-button tap-splash"
-        onClick={onTap}
-        onPointerDown={placeSplash}
+        {...tap}
         disabled={!onTap}
         aria-label={tile.label}
         style={{

@@ -3,6 +3,8 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 import type { AudioPlayerController } from '../../audio_player/audio_player_controller';
 import { trackStarting, type AudioPlayerState } from '../../audio_player/audio_player_state';
 import { sameItem } from '../../audio_player/media_item';
+import { logFailure } from '../../platform/app_log';
+import { nextTask } from '../../platform/next_task';
 
 export const AudioPlayerControllerContext = createContext<AudioPlayerController | null>(null);
 
@@ -17,12 +19,18 @@ type Schedule = (run: () => void) => void;
 
 /**
  * How soon a view takes a new state while the engine loads a new track: the track's own views (its title and its
- * time) at the next frame, everything else once the track plays.
+ * time) once the new track is ready to play, everything else once it plays.
  */
 export type PlayerViewLane = 'track' | 'settled';
 
 /** Longest a track change holds the settled views. */
 export const LOADING_HOLD_MS = 600;
+
+/**
+ * Longest a track change holds the new track's title and time, from the first state that tells of the new track
+ * (the element's loadstart): a slow load shows the new title within the first 100 ms after the tap all the same.
+ */
+export const TRACK_HOLD_MS = 40;
 
 const nextFrame: Schedule = (run) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
@@ -39,11 +47,26 @@ export function setPlayerViewScheduleForTests(next: Schedule | undefined): void 
 const trackChange = (shown: AudioPlayerState, next: AudioPlayerState) =>
   shown.isActivePlayer && next.isActivePlayer && shown.currentItem !== undefined && !sameItem(shown.currentItem, next.currentItem);
 
+/** The engine is between a new source and its first playable data. */
+const loadingSource = (s: AudioPlayerState) => s.processingState === 'loading' || s.processingState === 'buffering';
+
+/**
+ * A track change whose views wait: whether the task that told of it has ended (until then the state may still tell
+ * of the previous source), the hold's bound, and whether it is over (the frame that shows it has been asked for).
+ */
+interface TrackHold {
+  taskEnded: boolean;
+  released: boolean;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
 /**
  * What the player's views show of the controller's state: at most one update per frame. A track change publishes
- * several states in a row (the item, the loading state, the position, the status of its picture); the page shows
- * the new track's title and time in one update at the next frame, and the rest (the ring, the buttons, the
- * artwork, the track list) once the track plays, so no render holds the element's media steps meanwhile.
+ * several states in a row (the item, the loading state, the duration, the position, the status of its picture),
+ * each in the middle of the element's steps towards playing, which run on this thread too: the page asks for no
+ * frame until the new track is ready to play (its `playing` event is then already queued, and the views follow in
+ * a task after it), or until TRACK_HOLD_MS have passed. Then the new track's title and time show in one update, and
+ * the rest (the ring, the buttons, the artwork, the track list) once the track plays.
  */
 class PlayerViewFeed {
   private readonly shown: Record<PlayerViewLane, AudioPlayerState>;
@@ -51,6 +74,7 @@ class PlayerViewFeed {
   private stopFollowing: (() => void) | undefined;
   private scheduled = false;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private trackHold: TrackHold | undefined;
 
   constructor(private readonly controller: AudioPlayerController) {
     this.shown = { track: controller.state, settled: controller.state };
@@ -74,12 +98,56 @@ class PlayerViewFeed {
       this.stopFollowing = undefined;
       clearTimeout(this.holdTimer);
       this.holdTimer = undefined;
+      this.endTrackHold();
     };
   };
 
   readonly snapshot = (lane: PlayerViewLane): AudioPlayerState => (this.following ? this.shown[lane] : this.controller.state);
 
   private readonly onPublished = (): void => {
+    if (!this.holdsTrack(this.controller.state)) this.request();
+  };
+
+  /** Whether the views wait for the track change under way in `next` (starting a hold at a new track). */
+  private holdsTrack(next: AudioPlayerState): boolean {
+    if (!this.trackHold) {
+      if (!trackChange(this.shown.track, next)) return false;
+      const hold: TrackHold = { taskEnded: false, released: false, timer: setTimeout(this.releaseTrack, TRACK_HOLD_MS) };
+      this.trackHold = hold;
+      // The engine tells of the new item first and of its loading state next, in the same event.
+      queueMicrotask(() => {
+        hold.taskEnded = true;
+        if (this.trackHold === hold && !this.holdsTrack(this.controller.state)) this.request();
+      });
+      return true;
+    }
+    // Whatever comes until the frame that shows the new track is shown with it.
+    if (this.trackHold.released) return true;
+    if (!next.isActivePlayer) {
+      this.endTrackHold();
+      return false;
+    }
+    if (!this.trackHold.taskEnded || loadingSource(next)) return true;
+    // Ready to play: the element has queued its `playing` already. The views take the new track in a task after
+    // it, so their render is done by the next frame, which only paints it.
+    clearTimeout(this.trackHold.timer);
+    this.trackHold.released = true;
+    nextTask().then(this.flush, logFailure('Player views after the track change'));
+    return true;
+  }
+
+  private readonly releaseTrack = (): void => {
+    if (!this.trackHold) return;
+    this.trackHold.released = true;
+    this.request();
+  };
+
+  private endTrackHold(): void {
+    clearTimeout(this.trackHold?.timer);
+    this.trackHold = undefined;
+  }
+
+  private readonly request = (): void => {
     if (this.scheduled) return;
     this.scheduled = true;
     schedule(this.flush);
@@ -87,6 +155,9 @@ class PlayerViewFeed {
 
   private readonly flush = (): void => {
     this.scheduled = false;
+    // A frame asked for before the track change began shows nothing of it.
+    if (this.trackHold && !this.trackHold.released) return;
+    this.trackHold = undefined;
     const next = this.controller.state;
     const lanes: PlayerViewLane[] = ['track'];
     const changing = this.holdTimer !== undefined || trackChange(this.shown.settled, next);

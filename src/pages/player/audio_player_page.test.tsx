@@ -1,5 +1,5 @@
 import { Profiler, type ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioPlayerActivityConfig, DEFAULT_PLAYER_OPTIONS } from '../../config/activity_config';
 import { AudioPlaylist, AudioTrackConfig, TrackMetadata } from '../../config/audio_playlist';
@@ -11,7 +11,7 @@ import { ActivePlayerContext, ActivePlayerController } from '../../audio_player/
 import { audioHandlerHolder, resetAudioHandlerHolderForTests } from '../../audio_player/audio_handler_holder';
 import { DefaultAudioPlayerController } from '../../audio_player/audio_player_controller';
 import type { PlaylistAudioHandler } from '../../audio_player/playlist_audio_handler';
-import { AudioPlayerControllerContext, setPlayerViewScheduleForTests } from './audio_player_context';
+import { AudioPlayerControllerContext, setPlayerViewScheduleForTests, TRACK_HOLD_MS } from './audio_player_context';
 import { AudioPlayerPage } from './audio_player_page';
 import { PlayPauseButton } from './play_pause_button';
 import { RepeatButton } from './repeat_button';
@@ -88,8 +88,8 @@ describe('player page', { timeout: 20_000 }, () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
 
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await settle();
-    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1');
+    // The new title shows once the new track is ready, in a task after the one that told of it.
+    await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1'));
     // The buttons follow once the new track plays.
     act(() => player().emitPosition(300));
     await settle();
@@ -134,7 +134,7 @@ describe('player page', { timeout: 20_000 }, () => {
 });
 
 describe('views follow only their own fields', () => {
-  it('while the engine loads a new track its title shows at once, and the other views take the state once it plays', async () => {
+  it('while the engine loads a new track the views wait: its title once it is ready to play, the others once it plays', async () => {
     const controller = new DefaultAudioPlayerController(active, ROUTE);
     await controller.loadTracks(playlist(3));
     render(
@@ -143,20 +143,31 @@ describe('views follow only their own fields', () => {
         <PlayPauseButton onPlay={() => undefined} />
       </AudioPlayerControllerContext.Provider>,
     );
-    const [first, second] = controller.state.tracks;
+    const [first, second, third] = controller.state.tracks;
     act(() => controller.publish({ isActivePlayer: true, processingState: 'ready', playing: true, currentItem: first }));
     expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
     expect(screen.getByTestId('ring-full')).toBeInTheDocument();
-    act(() => controller.publish({ processingState: 'loading', currentItem: second }));
-    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1');
-    expect(screen.getByTestId('ring-full')).toBeInTheDocument();
+    // The engine tells of the new item before its loading state, in one event.
+    act(() => {
+      controller.publish({ currentItem: second });
+      controller.publish({ processingState: 'loading', position: 0 });
+    });
+    await settle();
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
     act(() => controller.publish({ processingState: 'ready' }));
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
+    await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1'));
     expect(screen.getByTestId('ring-full')).toBeInTheDocument();
     act(() => controller.publish({ processingState: 'buffering' }));
     // A load that takes longer than the hold shows its spinner.
     expect(await screen.findByTestId('ring-spinning', undefined, { timeout: 2000 })).toBeInTheDocument();
     act(() => controller.publish({ processingState: 'ready', position: 200 }));
     expect(screen.getByTestId('ring-full')).toBeInTheDocument();
+    // A source that is slow to load shows the new title after a short hold all the same.
+    const changed = Date.now();
+    act(() => controller.publish({ currentItem: third, processingState: 'loading', position: 0 }));
+    await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Title 2'));
+    expect(Date.now() - changed).toBeGreaterThanOrEqual(TRACK_HOLD_MS - 1);
     controller.close();
   });
 

@@ -6,7 +6,7 @@ import type { AudioPlayerState } from '../../audio_player/audio_player_state';
 import { sameItem } from '../../audio_player/media_item';
 import { useAudioPlayerController, usePlayerState } from './audio_player_context';
 import { cssPressedButton } from './player_colors';
-import { useTapPress } from './tap_press';
+import { useTapPress } from '../../ui/tap_press';
 
 type Direction = 'previous' | 'next';
 

@@ -5,6 +5,7 @@ export interface AssetBundleDouble extends AssetBundle {
   readonly files: Map<string, Uint8Array>;
   /** Paths whose load fails with the given error, or hangs when the value is 'hang'. */
   readonly failures: Map<string, Error | 'hang'>;
+  /** Each load's path, with "#start-end" for a byte range. */
   readonly requests: string[];
 }
 
@@ -15,8 +16,8 @@ export function createAssetBundleDouble(files: Record<string, Uint8Array | strin
   }
   const failures = new Map<string, Error | 'hang'>();
   const requests: string[] = [];
-  const load = (path: string): Promise<Uint8Array> => {
-    requests.push(path);
+  const load = (path: string, range = ''): Promise<Uint8Array> => {
+    requests.push(path + range);
     const failure = failures.get(path);
     if (failure === 'hang') return new Promise(() => {});
     if (failure) return Promise.reject(failure);
@@ -30,5 +31,6 @@ export function createAssetBundleDouble(files: Record<string, Uint8Array | strin
     requests,
     loadBytes: load,
     loadText: async (path) => new TextDecoder('utf-8').decode(await load(path)),
+    loadByteRange: async (path, start, end) => (await load(path, `#${start}-${end}`)).slice(start, end),
   };
 }

@@ -1,12 +1,12 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useTapPress } from './tap_press';
+import { TAP_HOLD_MS, useTapPress, type TapPressOptions } from './tap_press';
 
 afterEach(cleanup);
 
-function Button({ onPress }: { onPress: () => void }) {
+function Button({ onPress, options }: { onPress: () => void; options?: TapPressOptions }) {
   return (
-    <button type="button" {...useTapPress(onPress)}>
+    <button type="button" {...useTapPress(onPress, options)}>
       Next
     </button>
   );
@@ -14,12 +14,19 @@ function Button({ onPress }: { onPress: () => void }) {
 
 const pointer = (pointerType: string, x = 5) => ({ pointerType, pointerId: 7, isPrimary: true, button: 0, clientX: x, clientY: 5 });
 
-function setUp() {
+function setUp(options?: TapPressOptions) {
   const onPress = vi.fn();
-  render(<Button onPress={onPress} />);
+  render(<Button onPress={onPress} options={options} />);
   const button = screen.getByRole('button', { name: 'Next' });
   vi.spyOn(button, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, right: 10, bottom: 10 } as DOMRect);
   return { onPress, button };
+}
+
+/** A pointer event of the given time stamp (ms). */
+function pointerAt(type: 'pointerdown' | 'pointerup', pointerType: string, timeStamp: number): Event {
+  const event = createEvent(type, document.body, pointer(pointerType));
+  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+  return event;
 }
 
 function play(button: HTMLElement, type: string, steps: readonly string[]) {
@@ -56,5 +63,30 @@ describe('useTapPress', () => {
     play(button, 'touch', steps);
     // fireEvent answers whether the event was not cancelled.
     expect(fireEvent.touchEnd(button)).toBe(clicks);
+  });
+
+  it('leaves a finger held as long as a long press to the browser: its click, if one comes, presses', () => {
+    const { onPress, button } = setUp();
+    fireEvent(button, pointerAt('pointerdown', 'touch', 1000));
+    fireEvent(button, pointerAt('pointerup', 'touch', 1000 + TAP_HOLD_MS + 1));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(fireEvent.touchEnd(button)).toBe(true);
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the control to onLift at a lift it takes, before the press, and not at a click', () => {
+    const calls: string[] = [];
+    const { onPress, button } = setUp({ onLift: (control) => calls.push(`lift ${control.textContent}`) });
+    onPress.mockImplementation(() => calls.push('press'));
+    play(button, 'touch', ['down', 'up', 'click']);
+    play(button, 'mouse', ['down', 'up', 'click']);
+    expect(calls).toEqual(['lift Next', 'press', 'press']);
+  });
+
+  it('leaves the focus alone by default', () => {
+    const { button } = setUp();
+    play(button, 'touch', ['down', 'up']);
+    expect(document.activeElement).not.toBe(button);
   });
 });
