@@ -97,6 +97,34 @@ test('a navigation moves focus to the new page title; back returns it to the ope
   await expect(start).toBeFocused();
 });
 
+test("a finger's tap opens a tile's page on the lift with the tile focused, and no focus ring anywhere on the way", async ({ app }) => {
+  await openShipped(app);
+  const start = app.topPage().getByTestId('dashboard-tile').getByRole('button');
+  await start.tap();
+  await expect(app.topPage()).toHaveAttribute('data-route', MAIN);
+  const title = app.topPage().getByRole('heading', { name: 'Orlevo' });
+  await expect(title).toBeFocused();
+  const ring = (locator: typeof title) => locator.evaluate((el) => el.matches(':focus-visible'));
+  expect(await ring(title)).toBe(false);
+  await app.untilPageTakesInput();
+  const tile = app.topPage().getByRole('button', { name: QURAN_LABEL, exact: true });
+  // The tap is taken at the lift: the browser makes no click of it.
+  await tile.evaluate((el) => {
+    (window as unknown as { clicks: number }).clicks = 0;
+    el.addEventListener('click', () => (window as unknown as { clicks: number }).clicks++);
+  });
+  await tile.tap();
+  await expect(app.topPage()).toHaveAttribute('data-route', QURAN);
+  const pageTitle = app.topPage().getByRole('heading', { level: 1 });
+  await expect(pageTitle).toBeFocused();
+  expect(await ring(pageTitle)).toBe(false);
+  await app.page.goBack();
+  await expect(app.topPage()).toHaveAttribute('data-route', MAIN);
+  await expect(tile).toBeFocused();
+  expect(await ring(tile)).toBe(false);
+  expect(await app.page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
+});
+
 test('the overflow menu opens inside the page landmark', async ({ app }) => {
   await app.open();
   await app.navigateTo(E2E_ROUTES.frame);

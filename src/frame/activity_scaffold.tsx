@@ -16,7 +16,6 @@ import './page_layout.css';
 import { usePaintedOnce } from '../navigation/after_next_paint';
 import { fontStack, textStyleCss } from '../ui/theme/text_style_css';
 import { useControllerState } from '../ui/use_controller_state';
-import { usePageTheme } from '../ui/page_theme_context';
 
 export { usePageThemeOf } from './page_frame';
 
@@ -26,8 +25,8 @@ export interface ActivityScaffoldProps {
   /** What a chosen overflow-menu entry receives besides the navigator (the page's controllers). */
   readonly menuContext?: AppBarContext;
   /**
-   * The body and the bar's actions use none of the component library (a web page): the page's first frame then
-   * builds none of its theme, and only the search, built later, brings it.
+   * The body and the bar's actions use none of the component library (a web page): the page then builds none of
+   * its theme (its search, built after the first frame, is plain too).
    */
   readonly plain?: boolean;
 }
@@ -131,24 +130,26 @@ function AppBarLayout({ activity, body, theme, menuContext }: AppBarLayoutProps)
 
 /** Cross-fades between the body and the search results; the hidden one cannot take focus. */
 export function BodyRegion({ body }: { body: ReactNode }) {
-  const theme = usePageTheme();
   const showResults = useControllerState(useSearchController(), (s: SearchState) => showsSearchResults(s));
-  // Hidden until a search has results: built once the page's first frame has painted.
-  const painted = usePaintedOnce();
   return (
     <div data-testid="page-body-region" className="page-body-region">
       <FadeChild shown={!showResults} testId="page-body">
         {body}
       </FadeChild>
       <FadeChild shown={showResults} testId="page-search-results">
-        {painted || showResults ? (
-          <MuiScope theme={theme}>
-            <SearchResultsView />
-          </MuiScope>
-        ) : null}
+        <ResultsAfterPaint shown={showResults} />
       </FadeChild>
     </div>
   );
+}
+
+/**
+ * The results, hidden until a search has some: built once the page's first frame has painted, by this view alone,
+ * so the body does not render again for it.
+ */
+function ResultsAfterPaint({ shown }: { shown: boolean }) {
+  const painted = usePaintedOnce();
+  return painted || shown ? <SearchResultsView /> : null;
 }
 
 function FadeChild({ shown, testId, children }: { shown: boolean; testId: string; children: ReactNode }) {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import '../ui/tap_splash.css';
+import '../ui/theme/icon_button.css';
 import './page_bar.css';
 
 /** How long a finger rests on a bar button before its name shows, and how long the name stays after the release. */

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import '../ui/theme/icon_button.css';
 
 // The bar's Material icons as plain SVG (the component library's paths), so a page's first frame builds no
 // styled components for them. They take the size of the surrounding `--bar-icon-size` and its colour.

@@ -12,7 +12,6 @@ import { reportUncaught } from '../ui/report_uncaught';
 import { useControlLabels } from '../ui/control_labels';
 import { useTextDirection } from '../ui/text_direction';
 import { BarIconButton } from './bar_icon_button';
-import { MuiScope } from '../ui/theme/mui_scope';
 import { BackArrowIcon, DrawerMenuIcon } from './bar_icons';
 import './page_bar.css';
 
@@ -83,8 +82,6 @@ function PageAppBarContent({
 }: PageAppBarProps) {
   const navigator = useNavigator();
   const theme = usePageTheme();
-  // The search bar is closed (zero wide) in the page's first frame: it is built once that frame has painted.
-  const painted = usePaintedOnce();
   const context = useMemo(() => ({ navigator, ...menuContext }), [navigator, menuContext]);
   const barStyle = useMemo(
     () =>
@@ -107,13 +104,17 @@ function PageAppBarContent({
         </div>
       </div>
       <div className="page-bar-search">
-        {painted ? (
-          // Its own theme scope: a plain page has none around its bar.
-          <MuiScope theme={theme}>
-            <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} />
-          </MuiScope>
-        ) : null}
+        <SearchAfterPaint onQuery={onQuery} />
       </div>
     </div>
   );
+}
+
+/**
+ * The search bar is closed (zero wide) in the page's first frame: it is built once that frame has painted, by this
+ * view alone, so the rest of the bar does not render again for it.
+ */
+function SearchAfterPaint({ onQuery }: { onQuery: (query: string) => void }) {
+  const painted = usePaintedOnce();
+  return painted ? <SearchContainer onQuery={onQuery} height={APP_BAR_REGION_HEIGHT} /> : null;
 }

@@ -1,25 +1,61 @@
-import { useEffect, useRef, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
-import { ArrowBackIos, SearchIcon } from '../../ui/theme/material_icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { usePageTheme } from '../../ui/page_theme_context';
 import { useControlLabels } from '../../ui/control_labels';
-import { argbToCss } from '../../config/app_theme';
+import { useTextDirection } from '../../ui/text_direction';
+import { baselineBodyStyle } from '../../ui/theme/text_style_css';
+import { argbToCss, type AppTheme } from '../../config/app_theme';
 import { CloseSearch } from './search_focus_controller';
 import { useSearchFocusController } from './search_scope';
+import '../../ui/tap_splash.css';
+import '../../ui/theme/icon_button.css';
+import './search_field.css';
+
+// The Material icons of the field's buttons (the component library's paths).
+const BACK_ICON_PATH = 'M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z';
+const SEARCH_ICON_PATH =
+  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
+const mirrored: CSSProperties = { transform: 'scaleX(-1)' };
 
 function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(255 * opacity) << 24) | (argb & 0xffffff)) >>> 0;
 }
 
+/** The field's box: the theme's body text on the scheme's background; the icon size, placeholder and button colours. */
+function fieldStyle(theme: AppTheme): CSSProperties {
+  const scheme = theme.colorScheme;
+  const { fontFamily, fontWeight, fontStyle, fontSize, color } = baselineBodyStyle(theme);
+  return {
+    fontFamily,
+    fontWeight,
+    fontStyle,
+    fontSize,
+    color,
+    backgroundColor: argbToCss(scheme.background),
+    ['--search-field-placeholder' as string]: argbToCss(withOpacity(scheme.onBackground, 0.7)),
+    ['--search-field-buttons' as string]: argbToCss(scheme.primary),
+    ['--bar-icon-size' as string]: `${theme.iconTheme.size}px`,
+  };
+}
+
+/** One of the field's round icon buttons (in the theme's primary colour, from the field's style). */
+function fieldButton(label: string, onClick: () => void, iconPath: string, iconStyle?: CSSProperties): ReactNode {
+  return (
+    <button type="button" className="bar-icon-button tap-splash" aria-label={label} onClick={onClick}>
+      <svg className="bar-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={iconStyle}>
+        <path d={iconPath} />
+      </svg>
+    </button>
+  );
+}
+
 /** The one-line search input with its back and search buttons. */
 export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
   const controller = useSearchFocusController();
-  const scheme = usePageTheme().colorScheme;
-  const rtl = useTheme().direction === 'rtl';
+  const theme = usePageTheme();
+  const rtl = useTextDirection() === 'rtl';
   const labels = useControlLabels();
   const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
   const onQueryRef = useRef(onQuery);
   useEffect(() => {
     onQueryRef.current = onQuery;
@@ -36,7 +72,14 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
     [controller],
   );
 
-  const primary = argbToCss(scheme.primary);
+  const style = useMemo(() => fieldStyle(theme), [theme]);
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      controller.state.focusNode.attach(element);
+    },
+    [controller],
+  );
   const change = (value: string) => {
     setText(value);
     onQuery(value);
@@ -50,31 +93,24 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
     onQuery(text);
     controller.add(new CloseSearch());
   };
+  // A tap on the field around the input (not on a button) puts the keyboard in the input.
+  const focusInput = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) input.current?.focus();
+  };
 
   return (
-    <InputBase
-      value={text}
-      onChange={(e) => change(e.target.value)}
-      inputRef={controller.state.focusNode.attach}
-      placeholder="Search"
-      fullWidth
-      inputProps={{ 'aria-label': 'Search' }}
-      sx={{
-        height: '100%',
-        backgroundColor: argbToCss(scheme.background),
-        borderRadius: '4px',
-        '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-      }}
-      startAdornment={
-        <IconButton aria-label={labels.back} onClick={back} sx={{ color: primary }}>
-          <ArrowBackIos sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton aria-label="Search" onClick={search} sx={{ color: primary }}>
-          <SearchIcon />
-        </IconButton>
-      }
-    />
+    <div className="search-field" style={style} onClick={focusInput}>
+      {fieldButton(labels.back, back, BACK_ICON_PATH, rtl ? mirrored : undefined)}
+      <input
+        ref={attach}
+        className="search-field-input"
+        type="text"
+        value={text}
+        onChange={(e) => change(e.target.value)}
+        placeholder="Search"
+        aria-label="Search"
+      />
+      {fieldButton('Search', search, SEARCH_ICON_PATH)}
+    </div>
   );
 }

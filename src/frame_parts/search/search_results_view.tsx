@@ -1,10 +1,12 @@
-import type { MouseEvent } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, MouseEvent } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import Typography from '@mui/material/Typography';
 import { useControllerState } from '../../ui/use_controller_state';
+import { usePageTheme } from '../../ui/page_theme_context';
+import { MuiScope } from '../../ui/theme/mui_scope';
+import { fontStack, textStyleCss } from '../../ui/theme/text_style_css';
+import type { AppTheme } from '../../config/app_theme';
 import type { SearchState } from './search_controller';
 import { SearchResultRow } from './search_result_row';
 import { useSearchController } from './search_scope';
@@ -16,7 +18,8 @@ export interface SearchResultsViewProps {
   readonly topOverlap?: number;
 }
 
-const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const fill = { position: 'absolute', inset: 0 } as const;
+const centred = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 // A tap outside a row takes the keyboard focus away (the keyboard hides).
 function dropFocus(event: MouseEvent<HTMLElement>) {
@@ -25,41 +28,63 @@ function dropFocus(event: MouseEvent<HTMLElement>) {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/** A line of the theme's body text (the library's body1), centred in the view. */
+function centredMessageStyle(theme: AppTheme): CSSProperties {
+  const role = theme.textTheme.bodyLarge;
+  return {
+    ...centred,
+    margin: 0,
+    ...(role ? textStyleCss({ ...role, color: undefined }) : { fontFamily: fontStack('Roboto'), fontWeight: 400, fontSize: '1rem' }),
+    lineHeight: 1.5,
+  };
+}
+
+/**
+ * The search's results. What every page shows while nothing was searched (the message) is plain; the progress
+ * and the rows come with the component library, in its own scope.
+ */
 export function SearchResultsView({ variant = 'page', topOverlap = 0 }: SearchResultsViewProps) {
   const state = useControllerState(useSearchController(), (s: SearchState) => s, (a, b) => a.equals(b));
+  const theme = usePageTheme();
   let content;
   if (state.kind === 'SearchError') {
-    content = <Typography sx={centred}>Error retrieving search data</Typography>;
+    content = <p style={centredMessageStyle(theme)}>Error retrieving search data</p>;
   } else if (state.loading && state.results.length === 0) {
     content = (
-      <Box sx={centred}>
-        <CircularProgress />
-      </Box>
+      <MuiScope theme={theme}>
+        <div style={centred}>
+          <CircularProgress />
+        </div>
+      </MuiScope>
     );
   } else if (state.results.length === 0) {
-    content = <Typography sx={centred}>No matches found</Typography>;
+    content = <p style={centredMessageStyle(theme)}>No matches found</p>;
   } else if (variant === 'page') {
     content = (
-      <List disablePadding sx={{ py: '8px', height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-        {state.loading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
-        {state.results.map((result, i) => (
-          <SearchResultRow key={i} result={result} />
-        ))}
-      </List>
+      <MuiScope theme={theme}>
+        <List disablePadding sx={{ py: '8px', height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+          {state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />}
+          {state.results.map((result, i) => (
+            <SearchResultRow key={i} result={result} />
+          ))}
+        </List>
+      </MuiScope>
     );
   } else {
     content = (
-      <List disablePadding sx={{ pt: `${topOverlap}px`, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-        {state.loading ? <LinearProgress sx={{ height: 1 }} /> : null}
-        {state.results.map((result, i) => (
-          <SearchResultRow key={i} result={result} height={80} />
-        ))}
-      </List>
+      <MuiScope theme={theme}>
+        <List disablePadding sx={{ pt: `${topOverlap}px`, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
+          {state.loading ? <LinearProgress sx={{ height: 1 }} /> : null}
+          {state.results.map((result, i) => (
+            <SearchResultRow key={i} result={result} height={80} />
+          ))}
+        </List>
+      </MuiScope>
     );
   }
   return (
-    <Box data-testid="search-results" onClick={dropFocus} sx={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+    <div data-testid="search-results" onClick={dropFocus} style={{ ...fill, background: 'transparent' }}>
       {content}
-    </Box>
+    </div>
   );
 }
