@@ -27,10 +27,11 @@ export type PlayerViewLane = 'track' | 'settled';
 export const LOADING_HOLD_MS = 600;
 
 /**
- * Longest a track change holds the new track's title and time, from the first state that tells of the new track
- * (the element's loadstart): a slow load shows the new title within the first 100 ms after the tap all the same.
+ * Longest a track change holds the new track's title and time, from the press that asked for it (or, for a change
+ * no press of the page asked for, from the first state that tells of the new track): a slow load shows the new
+ * title within the first 100 ms after the tap all the same.
  */
-export const TRACK_HOLD_MS = 40;
+export const TRACK_HOLD_MS = 55;
 
 const nextFrame: Schedule = (run) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
@@ -75,6 +76,7 @@ class PlayerViewFeed {
   private scheduled = false;
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
   private trackHold: TrackHold | undefined;
+  private askedAt: number | undefined;
 
   constructor(private readonly controller: AudioPlayerController) {
     this.shown = { track: controller.state, settled: controller.state };
@@ -112,7 +114,10 @@ class PlayerViewFeed {
   private holdsTrack(next: AudioPlayerState): boolean {
     if (!this.trackHold) {
       if (!trackChange(this.shown.track, next)) return false;
-      const hold: TrackHold = { taskEnded: false, released: false, timer: setTimeout(this.releaseTrack, TRACK_HOLD_MS) };
+      const asked = this.askedAt === undefined ? TRACK_HOLD_MS : performance.now() - this.askedAt;
+      this.askedAt = undefined;
+      const wait = asked < TRACK_HOLD_MS ? TRACK_HOLD_MS - asked : TRACK_HOLD_MS;
+      const hold: TrackHold = { taskEnded: false, released: false, timer: setTimeout(this.releaseTrack, wait) };
       this.trackHold = hold;
       // The engine tells of the new item first and of its loading state next, in the same event.
       queueMicrotask(() => {
@@ -136,10 +141,16 @@ class PlayerViewFeed {
     return true;
   }
 
+  /** A slow load: the views take the new track now, and the next frame paints it. */
   private readonly releaseTrack = (): void => {
     if (!this.trackHold) return;
     this.trackHold.released = true;
-    this.request();
+    this.flush();
+  };
+
+  /** A press of the page asks for another track: the hold of the change it brings counts from now. */
+  readonly changeAsked = (): void => {
+    this.askedAt = performance.now();
   };
 
   private endTrackHold(): void {
@@ -190,6 +201,11 @@ class PlayerViewFeed {
 }
 
 const feeds = new WeakMap<AudioPlayerController, PlayerViewFeed>();
+
+/** Tells the views of `controller` that a press asked for another track (before the handler is asked). */
+export function trackChangeAsked(controller: AudioPlayerController): void {
+  feedOf(controller).changeAsked();
+}
 
 function feedOf(controller: AudioPlayerController): PlayerViewFeed {
   let feed = feeds.get(controller);

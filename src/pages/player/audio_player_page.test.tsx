@@ -1,6 +1,6 @@
 import { Profiler, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerActivityConfig, DEFAULT_PLAYER_OPTIONS } from '../../config/activity_config';
 import { AudioPlaylist, AudioTrackConfig, TrackMetadata } from '../../config/audio_playlist';
 import type { AudioEngineFactoryDouble, FakeAudioPlayer } from '../../platform/testing/audio_engine_double';
@@ -11,7 +11,7 @@ import { ActivePlayerContext, ActivePlayerController } from '../../audio_player/
 import { audioHandlerHolder, resetAudioHandlerHolderForTests } from '../../audio_player/audio_handler_holder';
 import { DefaultAudioPlayerController } from '../../audio_player/audio_player_controller';
 import type { PlaylistAudioHandler } from '../../audio_player/playlist_audio_handler';
-import { AudioPlayerControllerContext, setPlayerViewScheduleForTests, TRACK_HOLD_MS } from './audio_player_context';
+import { AudioPlayerControllerContext, setPlayerViewScheduleForTests, TRACK_HOLD_MS, trackChangeAsked } from './audio_player_context';
 import { AudioPlayerPage } from './audio_player_page';
 import { PlayPauseButton } from './play_pause_button';
 import { RepeatButton } from './repeat_button';
@@ -194,6 +194,25 @@ describe('views follow only their own fields', () => {
     await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1'));
     expect(queuedFrames).toHaveLength(0);
     controller.close();
+  });
+
+  it('the hold of a change that a press asked for counts from the press', async () => {
+    const controller = await showViews(<TrackTitleView />);
+    const [first, second] = controller.state.tracks;
+    act(() => controller.publish({ isActivePlayer: true, processingState: 'ready', playing: true, position: 900, currentItem: first }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      trackChangeAsked(controller);
+      vi.advanceTimersByTime(30);
+      act(() => controller.publish({ currentItem: second, processingState: 'loading', position: 0 }));
+      await act(() => vi.advanceTimersByTimeAsync(TRACK_HOLD_MS - 31));
+      expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1');
+    } finally {
+      vi.useRealTimers();
+      controller.close();
+    }
   });
 
   it('a position tick re-renders the seek bar and nothing else', async () => {

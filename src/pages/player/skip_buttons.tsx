@@ -4,7 +4,7 @@ import { SkipNext, SkipPrevious } from '../../ui/theme/material_icons';
 import type { AudioPlayerController } from '../../audio_player/audio_player_controller';
 import type { AudioPlayerState } from '../../audio_player/audio_player_state';
 import { sameItem } from '../../audio_player/media_item';
-import { useAudioPlayerController, usePlayerState } from './audio_player_context';
+import { trackChangeAsked, useAudioPlayerController, usePlayerState } from './audio_player_context';
 import { cssPressedButton } from './player_colors';
 import { useTapPress } from '../../ui/tap_press';
 
@@ -32,6 +32,7 @@ function useSkip(direction: Direction): { enabled: boolean; controller: AudioPla
 export function SkipPreviousButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('previous');
   const press = useTapPress(() => {
+    trackChangeAsked(controller);
     controller.handler?.skipToPrevious().catch(logFailure('Skip to previous'));
   });
   return (
@@ -44,6 +45,7 @@ export function SkipPreviousButton({ size = 26 }: { size?: number }) {
 export function SkipNextButton({ size = 26 }: { size?: number }) {
   const { enabled, controller } = useSkip('next');
   const press = useTapPress(() => {
+    trackChangeAsked(controller);
     controller.handler?.skipToNext().catch(logFailure('Skip to next'));
   });
   return (
