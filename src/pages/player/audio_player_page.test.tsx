@@ -134,14 +134,20 @@ describe('player page', { timeout: 20_000 }, () => {
 });
 
 describe('views follow only their own fields', () => {
-  it('while the engine loads a new track the views wait: its title once it is ready to play, the others once it plays', async () => {
+  /** A controller with three tracks, and `views` shown for it. */
+  async function showViews(views: ReactNode): Promise<DefaultAudioPlayerController> {
     const controller = new DefaultAudioPlayerController(active, ROUTE);
     await controller.loadTracks(playlist(3));
-    render(
-      <AudioPlayerControllerContext.Provider value={controller}>
+    render(<AudioPlayerControllerContext.Provider value={controller}>{views}</AudioPlayerControllerContext.Provider>);
+    return controller;
+  }
+
+  it('while the engine loads a new track the views wait: its title once it is ready to play, the others once it plays', async () => {
+    const controller = await showViews(
+      <>
         <TrackTitleView />
         <PlayPauseButton onPlay={() => undefined} />
-      </AudioPlayerControllerContext.Provider>,
+      </>,
     );
     const [first, second, third] = controller.state.tracks;
     act(() => controller.publish({ isActivePlayer: true, processingState: 'ready', playing: true, currentItem: first }));
@@ -168,6 +174,25 @@ describe('views follow only their own fields', () => {
     act(() => controller.publish({ currentItem: third, processingState: 'loading', position: 0 }));
     await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Title 2'));
     expect(Date.now() - changed).toBeGreaterThanOrEqual(TRACK_HOLD_MS - 1);
+    controller.close();
+  });
+
+  it('asks for no frame while the new track loads, and renders it in a task once it is ready to play', async () => {
+    const controller = await showViews(<TrackTitleView />);
+    const [first, second] = controller.state.tracks;
+    act(() => controller.publish({ isActivePlayer: true, processingState: 'ready', playing: true, position: 900, currentItem: first }));
+    holdFrames = true;
+    act(() => {
+      controller.publish({ currentItem: second });
+      controller.publish({ processingState: 'loading', position: 0 });
+      controller.publish({ duration: 20_000 });
+    });
+    await settle();
+    expect(queuedFrames).toHaveLength(0);
+    act(() => controller.publish({ processingState: 'ready' }));
+    expect(queuedFrames).toHaveLength(0);
+    await waitFor(() => expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1'));
+    expect(queuedFrames).toHaveLength(0);
     controller.close();
   });
 
