@@ -5,8 +5,10 @@
 // and keeps that code. Memory does not depend on the CPU's speed, so this one runs unthrottled, and without this
 // session's Network domain (DevTools' copy of the requests would grow with every cycle). No Playwright locator
 // drives the loop: one would install Playwright's selector engine in the page's heap (a third of a megabyte of
-// source, its nodes and listeners), whose code then tiers up on every cycle's queries. A tap here is a pointer click
-// at the centre of the control once it is shown and takes the hit; each wait is one promise in the page.
+// source, its nodes and listeners), whose code then tiers up on every cycle's queries. A tap here is a touch at the
+// centre of the control once it is shown and takes the hit, as a finger's on the phone this page emulates (the other
+// benchmarks tap so too): a mouse click is a desktop's input, and leaves a mouse pointer resting over the app whose
+// hover target each page shown or covered under it changes. Each wait is one promise in the page.
 import { answerEventService, pause, throttledPage } from './support.mjs';
 
 const MAIN_ROUTE = '/dashboard_1699556910_b0d6cecb4b';
@@ -53,7 +55,7 @@ async function inPage(cdp, expression) {
 
 async function tap(page, cdp, target) {
   const { x, y } = await inPage(cdp, target);
-  await page.mouse.click(x, y);
+  await page.touchscreen.tap(x, y);
 }
 
 async function metrics(cdp) {

@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig } from '../config/activity_config';
 import { SearchControllerScope, useSearchController } from '../frame_parts/search/search_scope';
 import { showsSearchResults, type SearchState } from '../frame_parts/search/search_controller';
@@ -13,7 +13,6 @@ import { MuiScope } from '../ui/theme/mui_scope';
 import { useTextDirection } from '../ui/text_direction';
 import { PageFrame } from './page_frame';
 import './page_layout.css';
-import { usePaintedOnce } from '../navigation/after_next_paint';
 import { fontStack, textStyleCss } from '../ui/theme/text_style_css';
 import { useControllerState } from '../ui/use_controller_state';
 
@@ -137,19 +136,20 @@ export function BodyRegion({ body }: { body: ReactNode }) {
         {body}
       </FadeChild>
       <FadeChild shown={showResults} testId="page-search-results">
-        <ResultsAfterPaint shown={showResults} />
+        <ResultsOnceShown shown={showResults} />
       </FadeChild>
     </div>
   );
 }
 
 /**
- * The results, hidden until a search has some: built once the page's first frame has painted, by this view alone,
- * so the body does not render again for it.
+ * The results, built the first time a search has some (they fade in with their box) and kept from then on, so they
+ * fade out too. Until then a page builds nothing for them.
  */
-function ResultsAfterPaint({ shown }: { shown: boolean }) {
-  const painted = usePaintedOnce();
-  return painted || shown ? <SearchResultsView /> : null;
+function ResultsOnceShown({ shown }: { shown: boolean }) {
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  return built ? <SearchResultsView /> : null;
 }
 
 function FadeChild({ shown, testId, children }: { shown: boolean; testId: string; children: ReactNode }) {

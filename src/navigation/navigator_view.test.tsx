@@ -66,7 +66,13 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByText('open home'));
     const home = screen.getByText(/^home 1/, { selector: 'button' });
     expect(home).toHaveTextContent('home 1 /home below');
+    // Not drawn from the new page's first frame, so a new page that is not opaque never shows it through.
     // Concealed once the new page has painted; until then a shield over it takes the touches.
+    const drawn = (page: Element) => {
+      const style = getComputedStyle(page);
+      return style.visibility !== 'hidden' && style.opacity !== '0';
+    };
+    expect(drawn(home.closest('[data-route]')!)).toBe(false);
     expect(home.closest('[inert]')).toBeNull();
     await waitFor(() => expect(home.closest('[inert]')).not.toBeNull());
     expect(home).not.toBeVisible();

@@ -60,6 +60,10 @@ const shownPageStyle: CSSProperties = { ...pageStyle, animation: `navigator-page
 // `content-visibility: hidden`: Chromium at times keeps a page uncovered by a back at its hidden style, and the
 // page stays blank until it is shown again.
 const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
+// A page just covered, until it is concealed: not drawn from the new page's first frame, so a new page that is not
+// opaque never shows it through. Opacity is not inherited, so this restyles the page's own box only, where
+// `visibility` would restyle its whole subtree inside the tap; a layer drawn at no opacity is not painted at all.
+const coveredPageStyle: CSSProperties = { ...pageStyle, opacity: 0 };
 // Over a page just covered, until it is concealed: it takes the touches that pass through the new page (which
 // ignores them at first), so a second tap reaches no page. It stands beside the pages, in none of them: a press on
 // it is a press on no page.
@@ -169,8 +173,8 @@ function focusPageTitle(page: HTMLElement, ring: boolean | undefined): () => voi
 const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: PageSlotProps) {
   const element = useRef<HTMLDivElement>(null);
   const wasShown = useRef<boolean | undefined>(undefined);
-  // A page covered by a new one is concealed (inert, out of the accessibility tree, not drawn) once the new page's
-  // first frame has painted: concealing restyles the covered page's whole subtree, which the new page hides anyway.
+  // A page covered by a new one is concealed (inert, out of the accessibility tree, hidden) once the new page's
+  // first frame has painted: concealing restyles the covered page's whole subtree. Until then it is only not drawn.
   const [concealed, setConcealed] = useState(!shown);
   useEffect(() => {
     if (shown) {
@@ -224,7 +228,7 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
         hidden={!shown}
         inert={!shown && !covered}
         aria-hidden={(!shown && !covered) || undefined}
-        style={shown || covered ? (startPage.current ? pageStyle : shownPageStyle) : hiddenPageStyle}
+        style={covered ? coveredPageStyle : shown ? (startPage.current ? pageStyle : shownPageStyle) : hiddenPageStyle}
       >
         <PageErrorBoundary route={entry.info} handling={pageError}>
           {entry.element}
