@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import type { PlainIconButtonProps } from '../ui/theme/plain_icon_button';
 import '../ui/tap_splash.css';
 import '../ui/theme/icon_button.css';
 import './page_bar.css';
@@ -11,23 +12,6 @@ const HOVER_DELAY_MS = 100;
 /** The gap between the button and its name below it, larger under a finger; the name keeps off the window's edge. */
 const TOOLTIP_GAP_PX = { touch: 24, pointer: 14 } as const;
 const TOOLTIP_MARGIN_PX = 2;
-
-export interface PlainIconButtonProps {
-  readonly label: string;
-  readonly onClick: () => void;
-  readonly children: ReactNode;
-  readonly buttonRef?: Ref<HTMLButtonElement>;
-  readonly style?: CSSProperties;
-}
-
-/** A round icon button of a bar, in plain CSS: its colour is the surrounding text colour unless `style` sets one. */
-export function PlainIconButton({ label, onClick, children, buttonRef, style }: PlainIconButtonProps) {
-  return (
-    <button type="button" ref={buttonRef} className="bar-icon-button tap-splash" aria-label={label} style={style} onClick={onClick}>
-      {children}
-    </button>
-  );
-}
 
 interface Shown {
   readonly anchor: DOMRect;

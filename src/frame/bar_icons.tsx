@@ -1,22 +1,11 @@
-import type { CSSProperties } from 'react';
-import '../ui/theme/icon_button.css';
+import { mirroredIcon, PlainIcon as BarIcon } from '../ui/theme/plain_icon_button';
 
 // The bar's Material icons as plain SVG (the component library's paths), so a page's first frame builds no
-// styled components for them. They take the size of the surrounding `--bar-icon-size` and its colour.
-
-function BarIcon({ path, style }: { path: string; style?: CSSProperties }) {
-  return (
-    <svg className="bar-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={style}>
-      <path d={path} />
-    </svg>
-  );
-}
-
-const mirrored: CSSProperties = { transform: 'scaleX(-1)' };
+// styled components for them.
 
 /** The back arrow; it points to the start edge, so it is mirrored right to left. */
 export const BackArrowIcon = ({ rtl }: { rtl: boolean }) => (
-  <BarIcon path="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" style={rtl ? mirrored : undefined} />
+  <BarIcon path="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" style={rtl ? mirroredIcon : undefined} />
 );
 export const DrawerMenuIcon = () => <BarIcon path="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />;
 export const OverflowIcon = () => (

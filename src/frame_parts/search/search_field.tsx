@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { usePageTheme } from '../../ui/page_theme_context';
 import { useControlLabels } from '../../ui/control_labels';
 import { useTextDirection } from '../../ui/text_direction';
@@ -6,15 +6,13 @@ import { baselineBodyStyle } from '../../ui/theme/text_style_css';
 import { argbToCss, type AppTheme } from '../../config/app_theme';
 import { CloseSearch } from './search_focus_controller';
 import { useSearchFocusController } from './search_scope';
-import '../../ui/tap_splash.css';
-import '../../ui/theme/icon_button.css';
+import { mirroredIcon, PlainIcon, PlainIconButton } from '../../ui/theme/plain_icon_button';
 import './search_field.css';
 
 // The Material icons of the field's buttons (the component library's paths).
 const BACK_ICON_PATH = 'M11.67 3.87 9.9 2.1 0 12l9.9 9.9 1.77-1.77L3.54 12z';
 const SEARCH_ICON_PATH =
   'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
-const mirrored: CSSProperties = { transform: 'scaleX(-1)' };
 
 function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(255 * opacity) << 24) | (argb & 0xffffff)) >>> 0;
@@ -35,17 +33,6 @@ function fieldStyle(theme: AppTheme): CSSProperties {
     ['--search-field-buttons' as string]: argbToCss(scheme.primary),
     ['--bar-icon-size' as string]: `${theme.iconTheme.size}px`,
   };
-}
-
-/** One of the field's round icon buttons (in the theme's primary colour, from the field's style). */
-function fieldButton(label: string, onClick: () => void, iconPath: string, iconStyle?: CSSProperties): ReactNode {
-  return (
-    <button type="button" className="bar-icon-button tap-splash" aria-label={label} onClick={onClick}>
-      <svg className="bar-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={iconStyle}>
-        <path d={iconPath} />
-      </svg>
-    </button>
-  );
 }
 
 /** The one-line search input with its back and search buttons. */
@@ -100,7 +87,9 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
 
   return (
     <div className="search-field" style={style} onClick={focusInput}>
-      {fieldButton(labels.back, back, BACK_ICON_PATH, rtl ? mirrored : undefined)}
+      <PlainIconButton label={labels.back} onClick={back}>
+        <PlainIcon path={BACK_ICON_PATH} style={rtl ? mirroredIcon : undefined} />
+      </PlainIconButton>
       <input
         ref={attach}
         className="search-field-input"
@@ -110,7 +99,9 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
         placeholder="Search"
         aria-label="Search"
       />
-      {fieldButton('Search', search, SEARCH_ICON_PATH)}
+      <PlainIconButton label="Search" onClick={search}>
+        <PlainIcon path={SEARCH_ICON_PATH} />
+      </PlainIconButton>
     </div>
   );
 }

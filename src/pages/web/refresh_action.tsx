@@ -1,4 +1,4 @@
-import { PlainIconButton } from '../../frame/bar_icon_button';
+import { PlainIconButton } from '../../ui/theme/plain_icon_button';
 import { BarSpinner, ReloadIcon } from '../../frame/bar_icons';
 import { AppBarAction, type AppBarContext } from '../../config/app_bar_action';
 import { useControllerState } from '../../ui/use_controller_state';
