@@ -49,38 +49,36 @@ export function SearchResultsView({ variant = 'page', topOverlap = 0 }: SearchRe
   let content;
   if (state.kind === 'SearchError') {
     content = <p style={centredMessageStyle(theme)}>Error retrieving search data</p>;
-  } else if (state.loading && state.results.length === 0) {
-    content = (
-      <MuiScope theme={theme}>
+  } else if (state.results.length === 0 && !state.loading) {
+    content = <p style={centredMessageStyle(theme)}>No matches found</p>;
+  } else {
+    let library;
+    if (state.results.length === 0) {
+      library = (
         <div style={centred}>
           <CircularProgress />
         </div>
-      </MuiScope>
-    );
-  } else if (state.results.length === 0) {
-    content = <p style={centredMessageStyle(theme)}>No matches found</p>;
-  } else if (variant === 'page') {
-    content = (
-      <MuiScope theme={theme}>
+      );
+    } else if (variant === 'page') {
+      library = (
         <List disablePadding sx={{ py: '8px', height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
           {state.loading ? <LinearProgress /> : <div style={{ height: 4 }} />}
           {state.results.map((result, i) => (
             <SearchResultRow key={i} result={result} />
           ))}
         </List>
-      </MuiScope>
-    );
-  } else {
-    content = (
-      <MuiScope theme={theme}>
+      );
+    } else {
+      library = (
         <List disablePadding sx={{ pt: `${topOverlap}px`, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
           {state.loading ? <LinearProgress sx={{ height: 1 }} /> : null}
           {state.results.map((result, i) => (
             <SearchResultRow key={i} result={result} height={80} />
           ))}
         </List>
-      </MuiScope>
-    );
+      );
+    }
+    content = <MuiScope theme={theme}>{library}</MuiScope>;
   }
   return (
     <div data-testid="search-results" onClick={dropFocus} style={{ ...fill, background: 'transparent' }}>
