@@ -114,9 +114,9 @@ class PlayerViewFeed {
   private holdsTrack(next: AudioPlayerState): boolean {
     if (!this.trackHold) {
       if (!trackChange(this.shown.track, next)) return false;
-      const asked = this.askedAt === undefined ? TRACK_HOLD_MS : performance.now() - this.askedAt;
+      // What is left of the hold since the press; a change no press asked for holds from now.
+      const wait = this.askedAt === undefined ? TRACK_HOLD_MS : Math.max(0, TRACK_HOLD_MS - (performance.now() - this.askedAt));
       this.askedAt = undefined;
-      const wait = asked < TRACK_HOLD_MS ? TRACK_HOLD_MS - asked : TRACK_HOLD_MS;
       const hold: TrackHold = { taskEnded: false, released: false, timer: setTimeout(this.releaseTrack, wait) };
       this.trackHold = hold;
       // The engine tells of the new item first and of its loading state next, in the same event.

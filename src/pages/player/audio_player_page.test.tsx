@@ -196,17 +196,22 @@ describe('views follow only their own fields', () => {
     controller.close();
   });
 
-  it('the hold of a change that a press asked for counts from the press', async () => {
+  it.each([
+    ['30 ms after the press', 30, TRACK_HOLD_MS - 30],
+    ['a press slower to load than the hold itself', 2 * TRACK_HOLD_MS, 0],
+  ])('the hold of a change that a press asked for counts from the press: %s', async (_name, sincePress, held) => {
     const controller = await showViews(<TrackTitleView />);
     const [first, second] = controller.state.tracks;
     act(() => controller.publish({ isActivePlayer: true, processingState: 'ready', playing: true, position: 900, currentItem: first }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     try {
       trackChangeAsked(controller);
-      vi.advanceTimersByTime(30);
+      vi.advanceTimersByTime(sincePress);
       act(() => controller.publish({ currentItem: second, processingState: 'loading', position: 0 }));
-      await act(() => vi.advanceTimersByTimeAsync(TRACK_HOLD_MS - 31));
-      expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
+      if (held > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(held - 1));
+        expect(screen.getByTestId('track-title')).toHaveTextContent('Title 0');
+      }
       await act(() => vi.advanceTimersByTimeAsync(1));
       expect(screen.getByTestId('track-title')).toHaveTextContent('Title 1');
     } finally {
