@@ -12,14 +12,16 @@ function button(): HTMLButtonElement {
 }
 
 describe('moveFocus', () => {
-  it('tells no ring when nothing has focus', () => {
+  it('tells no ring when nothing has focus, and else whether the focused control shows one', () => {
     expect(focusRingOf()).toBeUndefined();
-  });
-
-  it('tells the ring of the focused control', () => {
     const control = button();
     control.focus();
-    expect(focusRingOf()).toBe(control.matches(':focus-visible'));
+    for (const ring of [true, false]) {
+      vi.spyOn(control, 'matches').mockImplementation((selector) => selector === ':focus-visible' && ring);
+      expect(focusRingOf()).toBe(ring);
+    }
+    control.blur();
+    expect(focusRingOf()).toBeUndefined();
   });
 
   it.each([
