@@ -105,6 +105,20 @@ export class Navigator implements NavigatorApi {
     };
   };
 
+  /**
+   * Tells the listener of each new snapshot, once: views that read only the snapshot are not told of a change of
+   * back steps or local entries. A view store told of such a change between the commit that drew a new snapshot and
+   * its own effects would still hold the old one, and render again for nothing.
+   */
+  subscribeSnapshot = (listener: () => void): (() => void) => {
+    let told = this.snapshot;
+    return this.subscribe(() => {
+      if (this.snapshot === told) return;
+      told = this.snapshot;
+      listener();
+    });
+  };
+
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
   get top(): RouteEntry | undefined {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { Profiler, useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { useNavigator } from './navigator_context';
@@ -185,6 +185,29 @@ describe('NavigatorView', () => {
     expect(navigator.backDepth()).toBe(2);
     act(() => navigator.pop());
     expect(navigator.backDepth()).toBe(0);
+  });
+
+  it('draws a pop in one commit, though the popped page gives up its back steps as it goes', () => {
+    const navigator = setup();
+    function Frame(): ReactElement {
+      useBackSteps(1);
+      return <p>frame</p>;
+    }
+    let commits = 0;
+    cleanup();
+    render(
+      <Profiler id="navigator" onRender={() => commits++}>
+        <NavigatorView navigator={navigator} />
+      </Profiler>,
+    );
+    act(() => {
+      navigator.push(() => <Frame />);
+    });
+    commits = 0;
+    act(() => navigator.pop());
+    expect(screen.queryByText('frame')).toBeNull();
+    expect(navigator.backDepth()).toBe(0);
+    expect(commits).toBe(1);
   });
 
   it('consults a view back guard while it is mounted and drops it on unmount', async () => {

@@ -97,7 +97,7 @@ export function NavigatorView({ navigator, style, systemBack, pageError, popupSc
       if (shown) focusRings.set(shown, focusRingOf());
     });
   }, [navigator]);
-  const { stack, closing } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { stack, closing } = useSyncExternalStore(navigator.subscribeSnapshot, navigator.getSnapshot);
   const visiblePage = shownPageOf(stack);
   const pages = stack.filter((e) => e.info.kind === 'page');
   const popups = [...stack.filter((e) => e.info.kind === 'popup'), ...closing].sort((a, b) => a.key - b.key);
@@ -176,13 +176,9 @@ const PageSlot = memo(function PageSlot({ navigator, entry, shown, pageError }: 
   // A page covered by a new one is concealed (inert, out of the accessibility tree, hidden) once the new page's
   // first frame has painted: concealing restyles the covered page's whole subtree. Until then it is only not drawn.
   const [concealed, setConcealed] = useState(!shown);
-  useEffect(() => {
-    if (shown) {
-      setConcealed(false);
-      return undefined;
-    }
-    return afterNextPaint(() => setConcealed(true));
-  }, [shown]);
+  // A page shown again is no longer concealed in the very render that shows it (no second commit for it).
+  if (shown && concealed) setConcealed(false);
+  useEffect(() => (shown ? undefined : afterNextPaint(() => setConcealed(true))), [shown]);
   const covered = !shown && !concealed;
   // The app's first page did not appear through a tap, so it takes taps from its first frame; the input guard is
   // for a page that a tap opened or uncovered. It holds from the first time this page is covered.
@@ -261,7 +257,7 @@ export function useRoute(): RouteInfo {
 export function useIsTopRoute(): boolean {
   const { navigator, entry } = useRouteScope();
   const isTop = useCallback(() => navigator.getSnapshot().stack.at(-1) === entry, [navigator, entry]);
-  return useSyncExternalStore(navigator.subscribe, isTop);
+  return useSyncExternalStore(navigator.subscribeSnapshot, isTop);
 }
 
 /** Answers, when called, whether the view's route is the newest on the stack; the view does not re-render with it. */
