@@ -2,7 +2,9 @@
 // closed with back. The JavaScript heap (after two forced garbage collections), DOM nodes, documents and listeners
 // at cycle 10 and at cycle 100, then a heap snapshot at each (taken after those reads) split into the JavaScript
 // data and the compiled code: as the loop gets hot V8 compiles, once each, more of the functions every cycle runs,
-// and keeps that code. Memory does not depend on the CPU's speed, so this one runs unthrottled, and without this
+// and keeps that code. Each run starts in a new context, and each figure is the median of the runs: when the engine
+// finishes compiling a function depends on how busy the machine is, which moves a few functions' code across a
+// reading. Memory does not depend on the CPU's speed, so this one runs unthrottled, and without this
 // session's Network domain (DevTools' copy of the requests would grow with every cycle). No Playwright locator
 // drives the loop: one would install Playwright's selector engine in the page's heap (a third of a megabyte of
 // source, its nodes and listeners), whose code then tiers up on every cycle's queries. A tap here is a touch at the
@@ -98,13 +100,13 @@ async function snapshotBytes(cdp) {
   return bytes;
 }
 
-export default async function memoryBench({ browser, serveBuild }) {
-  const server = await serveBuild('dist');
+/** One run in a new context (its own renderer): the readings at cycle FIRST_READ and at cycle CYCLES. */
+async function cycleRun(browser, origin) {
   const { context, page, cdp } = await throttledPage(browser, 1, { watchNetwork: false });
   try {
     await answerEventService(context);
     await cdp.send('Performance.enable');
-    await page.goto(`${server.origin}/`, WAIT);
+    await page.goto(`${origin}/`, WAIT);
     await tap(page, cdp, control(SHOWN, START_LABEL));
     let first;
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
@@ -121,14 +123,31 @@ export default async function memoryBench({ browser, serveBuild }) {
     await pause(500);
     const last = await metrics(cdp);
     Object.assign(last, await snapshotBytes(cdp));
-    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-    const growth = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} % (${mb(a)} -> ${mb(b)})`;
-    console.log(`memory: heap growth from cycle ${FIRST_READ} to cycle ${CYCLES} of open-and-back: ${growth(first.JSHeapUsedSize, last.JSHeapUsedSize)}`);
-    console.log(`memory: JavaScript data (heap snapshot without compiled code) from cycle ${FIRST_READ} to cycle ${CYCLES}: ${growth(first.data, last.data)}`);
-    console.log(`memory: compiled code (heap snapshot: bytecode, baseline and optimised code, their metadata) from cycle ${FIRST_READ} to cycle ${CYCLES}: ${growth(first.code, last.code)}`);
-    console.log(`memory: at cycle ${FIRST_READ} and ${CYCLES}: DOM nodes ${first.Nodes} -> ${last.Nodes}, documents ${first.Documents} -> ${last.Documents}, listeners ${first.JSEventListeners} -> ${last.JSEventListeners}`);
+    return { first, last };
   } finally {
     await context.close();
+  }
+}
+
+export default async function memoryBench({ browser, runs, serveBuild }) {
+  const server = await serveBuild('dist');
+  try {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await cycleRun(browser, server.origin));
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+    const percent = (a, b) => ((b - a) / a) * 100;
+    /** The median run's growth of `key` with its readings, and every run's growth. */
+    const growth = (key) => {
+      const ordered = results.map(({ first, last }) => ({ a: first[key], b: last[key], p: percent(first[key], last[key]) }));
+      const { a, b, p } = [...ordered].sort((x, y) => x.p - y.p)[Math.floor((ordered.length - 1) / 2)];
+      return `${p.toFixed(1)} % (${mb(a)} -> ${mb(b)}), median of ${runs} (runs ${ordered.map((r) => `${r.p.toFixed(1)} %`).join(', ')})`;
+    };
+    const [{ first, last }] = results;
+    console.log(`memory: heap growth from cycle ${FIRST_READ} to cycle ${CYCLES} of open-and-back: ${growth('JSHeapUsedSize')}`);
+    console.log(`memory: JavaScript data (heap snapshot without compiled code) from cycle ${FIRST_READ} to cycle ${CYCLES}: ${growth('data')}`);
+    console.log(`memory: compiled code (heap snapshot: bytecode, baseline and optimised code, their metadata) from cycle ${FIRST_READ} to cycle ${CYCLES}: ${growth('code')}`);
+    console.log(`memory: at cycle ${FIRST_READ} and ${CYCLES} (first run): DOM nodes ${first.Nodes} -> ${last.Nodes}, documents ${first.Documents} -> ${last.Documents}, listeners ${first.JSEventListeners} -> ${last.JSEventListeners}`);
+  } finally {
     await server.close();
   }
 }
