@@ -188,13 +188,12 @@ describe('NavigatorView', () => {
   });
 
   it('draws a pop in one commit, though the popped page gives up its back steps as it goes', () => {
-    const navigator = setup();
+    const navigator = new Navigator({ routes: new Map([['/home', () => <Counter label="home" />]]), initialRoute: '/home' });
     function Frame(): ReactElement {
       useBackSteps(1);
       return <p>frame</p>;
     }
     let commits = 0;
-    cleanup();
     render(
       <Profiler id="navigator" onRender={() => commits++}>
         <NavigatorView navigator={navigator} />
