@@ -13,7 +13,7 @@ import { MuiScope } from '../ui/theme/mui_scope';
 import { useTextDirection } from '../ui/text_direction';
 import { PageFrame } from './page_frame';
 import './page_layout.css';
-import { fontStack, textStyleCss } from '../ui/theme/text_style_css';
+import { roleTextCss } from '../ui/theme/text_style_css';
 import { useControllerState } from '../ui/use_controller_state';
 
 export { usePageThemeOf } from './page_frame';
@@ -37,11 +37,7 @@ export function barElevationFor(theme: AppTheme): number | undefined {
 
 /** The bar title's text: the theme's large title role (the library's h6 variant), in the bar's colour. */
 export function barTitleStyle(theme: AppTheme): CSSProperties {
-  const role = theme.textTheme.titleLarge;
-  return {
-    ...(role ? textStyleCss({ ...role, color: undefined }) : { fontFamily: fontStack('Roboto'), fontWeight: 500, fontSize: '1.25rem' }),
-    lineHeight: 1.6,
-  };
+  return { ...roleTextCss(theme, 'titleLarge'), lineHeight: 1.6 };
 }
 
 /** The MUI theme of a page, in the surrounding text direction. */

@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import { useControllerState } from '../../ui/use_controller_state';
 import { usePageTheme } from '../../ui/page_theme_context';
 import { MuiScope } from '../../ui/theme/mui_scope';
-import { fontStack, textStyleCss } from '../../ui/theme/text_style_css';
+import { roleTextCss } from '../../ui/theme/text_style_css';
 import type { AppTheme } from '../../config/app_theme';
 import type { SearchState } from './search_controller';
 import { SearchResultRow } from './search_result_row';
@@ -30,13 +30,7 @@ function dropFocus(event: MouseEvent<HTMLElement>) {
 
 /** A line of the theme's body text (the library's body1), centred in the view. */
 function centredMessageStyle(theme: AppTheme): CSSProperties {
-  const role = theme.textTheme.bodyLarge;
-  return {
-    ...centred,
-    margin: 0,
-    ...(role ? textStyleCss({ ...role, color: undefined }) : { fontFamily: fontStack('Roboto'), fontWeight: 400, fontSize: '1rem' }),
-    lineHeight: 1.5,
-  };
+  return { ...centred, margin: 0, ...roleTextCss(theme, 'bodyLarge'), lineHeight: 1.5 };
 }
 
 /**

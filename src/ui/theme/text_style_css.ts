@@ -39,6 +39,18 @@ export function textStyleCss(style: TextStyleData): CSSProperties {
   };
 }
 
+/** The component library's own type of the variants a plain view draws, for a theme that styles their role not. */
+const LIBRARY_TYPE = {
+  titleLarge: { fontWeight: 500, fontSize: '1.25rem' },
+  bodyLarge: { fontWeight: 400, fontSize: '1rem' },
+} as const satisfies Partial<Record<TextRole, CSSProperties>>;
+
+/** A text role as the component library's variant of it draws it, without the role's colour. */
+export function roleTextCss(theme: AppTheme, role: keyof typeof LIBRARY_TYPE): CSSProperties {
+  const style = theme.textTheme[role];
+  return style ? textStyleCss({ ...style, color: undefined }) : { fontFamily: fontStack('Roboto'), ...LIBRARY_TYPE[role] };
+}
+
 /** The body's baseline as the component library's baseline sheet sets it, for a page with none of the library. */
 export function baselineBodyStyle(theme: AppTheme): CSSProperties {
   const body = theme.textTheme.bodyLarge;
